@@ -1,0 +1,2 @@
+// Stub of a native-only SDK for Jest; the owning port's tests use fakes instead.
+export {};
