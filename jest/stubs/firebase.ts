@@ -1,2 +1,5 @@
-// Stub of a native-only SDK for Jest; the owning port's tests use fakes instead.
-export {};
+// Stub of the Firebase SDK for Jest: no native app exists.
+export const getApp = () => {
+  throw new Error('No Firebase app in tests');
+};
+export default { app: getApp };

@@ -1,0 +1,133 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { AppConfig } from '../config/types';
+import { errorReporting } from '../platform/errorReporting';
+import { orientation } from '../platform/orientation';
+import { NowPlayingOwnerHolder } from '../radio/nowPlayingOwner';
+import { closeSplashDelayStream } from '../services/metrics/splashDelay';
+import { showFirstLaunchNotice } from '../services/notice/firstLaunchNotice';
+import { initRatePrompt } from '../services/rate/ratePrompt';
+import { AppConfigContext, EmptyStateContext, EmptyStateHolder, NowPlayingOwnerContext } from './appContext';
+import { DialogHost } from './dialogHost';
+import { navigationService } from './navigationService';
+import {
+  OrientationRouteObserver,
+  diffStacks,
+  initModuleNavigationObserver,
+  type ObservedRoute,
+  type RouteObserver,
+} from './routeObservers';
+import { ModulePage, buildRouteTable } from './routes';
+
+type RootParams = Record<string, undefined>;
+const Stack = createNativeStackNavigator<RootParams>();
+
+interface RootState {
+  readonly navigator: ReturnType<typeof createNavigationContainerRef<RootParams>>;
+  readonly owner: NowPlayingOwnerHolder;
+  readonly empty: EmptyStateHolder;
+}
+
+/** Runs once, while the root first renders: before any page's after-frame work can run. */
+function initRootState(config: AppConfig): RootState {
+  const state: RootState = {
+    navigator: createNavigationContainerRef<RootParams>(),
+    owner: new NowPlayingOwnerHolder(),
+    empty: new EmptyStateHolder(),
+  };
+  initRatePrompt(config);
+  void showFirstLaunchNotice(config);
+  return state;
+}
+
+function stackOf(state: NavigationState | undefined): ObservedRoute[] {
+  return (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name }));
+}
+
+/** The top of the view tree: shared values, the navigator with the module routes, dialogs. */
+export function AppRoot({ config }: { config: AppConfig }): React.ReactElement {
+  const [root] = useState(() => initRootState(config));
+  useEffect(() => () => closeSplashDelayStream(), []);
+  return (
+    <AppConfigContext.Provider value={config}>
+      <NowPlayingOwnerContext.Provider value={root.owner}>
+        <EmptyStateContext.Provider value={root.empty}>
+          <AppView config={config} root={root} />
+        </EmptyStateContext.Provider>
+      </NowPlayingOwnerContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}
+
+function AppView({ config, root }: { config: AppConfig; root: RootState }): React.ReactElement {
+  const routes = useMemo(() => buildRouteTable(config), [config]);
+  const observers = useMemo<RouteObserver[]>(
+    () => [
+      new OrientationRouteObserver(root.owner, orientation),
+      // The error-reporting client's observer follows the container itself (registered on ready).
+      initModuleNavigationObserver(
+        navigationService,
+        config.moduleEntries.map((e) => e.config),
+      ),
+    ],
+    [config, root.owner],
+  );
+  const stack = useRef<ObservedRoute[]>([]);
+
+  useEffect(() => {
+    if (Platform.OS === 'web') document.documentElement.lang = 'en-US';
+  }, []);
+
+  const onReady = () => {
+    errorReporting.registerNavigationContainer(root.navigator);
+    stack.current = stackOf(root.navigator.getRootState());
+    const first = stack.current[stack.current.length - 1];
+    if (first) for (const observer of observers) observer.didPush(first, undefined);
+  };
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    const next = stackOf(state);
+    const change = diffStacks(stack.current, next);
+    stack.current = next;
+    for (const observer of observers) {
+      if (change.kind === 'push') observer.didPush(change.route, change.previous);
+      else if (change.kind === 'pop') observer.didPop(change.top);
+    }
+  };
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={MD2LightTheme}>
+        <View style={styles.fill}>
+          <NavigationContainer
+            ref={root.navigator}
+            onReady={onReady}
+            onStateChange={onStateChange}
+            theme={DefaultTheme}
+            documentTitle={{ formatter: () => config.appName }}
+          >
+            <Stack.Navigator initialRouteName={config.homeRoute} screenOptions={{ headerShown: false }}>
+              {[...routes].map(([route, entry]) => (
+                <Stack.Screen key={route} name={route}>
+                  {() => <ModulePage entry={entry} />}
+                </Stack.Screen>
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <DialogHost />
+        </View>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
