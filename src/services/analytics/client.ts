@@ -1,12 +1,7 @@
+import { Platform } from 'react-native';
+import Flurry from 'react-native-flurry-sdk';
 import type { AnalyticsClient } from './clientPort';
+import { createFlurryClient } from './flurryClient';
 
-/** Native analytics client; filled in with the Flurry SDK by the analytics work. */
-export const analyticsClient = {
-  start() {},
-  setReportLocation() {},
-  setIncludeBackgroundSessionsInMetrics() {},
-  setDataSaleOptOut() {},
-  setUserId() {},
-  setVersionName() {},
-  logEvent: async (_name: string, _params: Record<string, string>): Promise<unknown> => undefined,
-} satisfies AnalyticsClient;
+/** Native analytics client: Flurry with the running platform's key. */
+export const analyticsClient = createFlurryClient(Flurry, Platform.OS) satisfies AnalyticsClient;

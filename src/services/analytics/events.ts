@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import { analyticsClient } from './client';
+import { currentAnalyticsClient } from './activeClient';
 
 /** Every analytics event of the app, with its parameters (values are always texts). */
 export interface AnalyticsEventTable {
@@ -28,6 +28,6 @@ export function logAnalyticsEvent<N extends AnalyticsEventName>(name: N, params:
   const textParams: Record<string, string> = { ...params };
   if (settings.recordAnalytics) recordedEvents.push({ name, params: textParams });
   void Promise.resolve()
-    .then(() => analyticsClient.logEvent(name, textParams))
+    .then(() => currentAnalyticsClient().logEvent(name, textParams))
     .catch(() => {});
 }
