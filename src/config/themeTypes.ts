@@ -61,6 +61,24 @@ export interface ComponentTheme {
   readonly border?: { readonly color: Color; readonly width: number; readonly radius: number };
 }
 
+/**
+ * Colour settings of the toolkit's theme that a theme derives from its colour scheme and
+ * that no screen of the app reads; kept so the look is complete.
+ */
+export interface DerivedColors {
+  readonly canvas: Color;
+  readonly card: Color;
+  readonly dialogBackground: Color;
+  readonly primaryDark: Color;
+  readonly indicator: Color;
+  readonly divider: Color;
+  readonly error: Color;
+  readonly onPrimary: Color;
+  readonly accent: Color;
+  readonly primaryBrightness: Brightness;
+  readonly accentBrightness: Brightness;
+}
+
 export interface AppTheme {
   readonly colorScheme: ColorScheme;
   readonly brightness: Brightness;
@@ -75,4 +93,5 @@ export interface AppTheme {
   readonly typography: 'material2018';
   readonly appBarTheme?: AppBarTheme;
   readonly componentTheme?: ComponentTheme;
+  readonly derivedColors?: DerivedColors;
 }
