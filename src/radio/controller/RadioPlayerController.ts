@@ -1,0 +1,272 @@
+import type { Unsubscribe } from '../../lib/stateHolder';
+import {
+  AudioHandler,
+  AudioHandlerHolder,
+  BackgroundAudioService,
+  HANDLE_ERROR_ACTION,
+  DISPOSE_ACTION,
+  LOAD_BACKGROUND_IMAGE_ACTION,
+  replaceHandler,
+} from '../../audio/types';
+import type { StationSourceConfig } from '../../config/types';
+import { debugPrint, devLog } from '../../platform/log';
+import type { MediaItem } from '../mediaItem';
+import { NowPlayingOwnerHolder, NowPlayingOwnerState, setNowPlayingOwner } from '../nowPlayingOwner';
+import {
+  HandlerSnapshot,
+  PlayerMessage,
+  PlayerStateChanges,
+  RadioPlayerState,
+  copyPlayerState,
+  initialPlayerState,
+  playerStatesEqual,
+} from '../playerState';
+import { radioAudioServiceConfig } from './audioServiceConfig';
+import { listenHandlerSnapshots, listenPlayingFlag } from './handlerSnapshots';
+import { PlayerController } from './playerController';
+import {
+  NO_HANDLER_LOG_LINE,
+  audioServiceStartMessage,
+  emptyPlaylistMessage,
+  loadFailureMessage,
+  networkFailureMessage,
+} from './playerMessages';
+
+/** The platform pieces a controller works with; tests hand in fakes that behave. */
+export interface RadioControllerDeps {
+  readonly audioService: BackgroundAudioService;
+  readonly buildHandler: (
+    owner: NowPlayingOwnerHolder,
+    startIndex: number,
+    stations: readonly MediaItem[],
+  ) => AudioHandler;
+  readonly fetchStationList: (source: StationSourceConfig) => Promise<readonly MediaItem[]>;
+  /** A socket failure or a time-out, as opposed to every other failure of a load. */
+  readonly isNetworkFailure: (error: unknown) => boolean;
+  /** Writes the artwork file and gives the URI the handler shows it from. */
+  readonly prepareArtwork: () => Promise<string>;
+  readonly handlerHolder: () => AudioHandlerHolder;
+}
+
+/**
+ * The state holder behind one radio page: loads the stations, starts the background-audio
+ * service with a new handler for each station start, and follows that handler. The handler
+ * outlives the controller; closing stops nothing.
+ */
+export class RadioPlayerController extends PlayerController<RadioPlayerState, StationSourceConfig> {
+  private holder: AudioHandlerHolder | null = null;
+  private readonly ownerSubscription: Unsubscribe;
+  private snapshotSubscription: Unsubscribe | null = null;
+  private playingSubscription: Unsubscribe | null = null;
+  private errorSubscription: Unsubscribe | null = null;
+
+  constructor(
+    readonly owner: NowPlayingOwnerHolder,
+    readonly moduleId: string,
+    readonly applicationId: string,
+    private readonly deps: RadioControllerDeps,
+  ) {
+    super(initialPlayerState, playerStatesEqual);
+    if (owner.state.ownerText === moduleId) void this.bindAudioHandler();
+    this.ownerSubscription = owner.subscribe((s) => this.onOwnerChanged(s));
+  }
+
+  get handlerHolder(): AudioHandlerHolder | null {
+    return this.holder;
+  }
+
+  private get handler(): AudioHandler | null {
+    return this.holder?.handler ?? null;
+  }
+
+  private update(changes: PlayerStateChanges): void {
+    this.emit(copyPlayerState(this.state, changes));
+  }
+
+  private onOwnerChanged(owner: NowPlayingOwnerState): void {
+    this.update({ active: owner.ownerText === this.moduleId });
+  }
+
+  async loadStations(source: StationSourceConfig): Promise<void> {
+    let stations: readonly MediaItem[];
+    try {
+      stations = await this.deps.fetchStationList(source);
+    } catch (error) {
+      if (this.deps.isNetworkFailure(error)) {
+        this.update({ tracksStatus: 'tracksError', message: networkFailureMessage() });
+      } else {
+        debugPrint(String(error));
+        this.update({ tracksStatus: 'tracksError', message: loadFailureMessage() });
+      }
+      return;
+    }
+    if (stations.length === 0) {
+      this.update({ tracksStatus: 'tracksEmpty', message: emptyPlaylistMessage() });
+      return;
+    }
+    this.update({ stations, selectedStation: stations[0], tracksStatus: 'tracksLoaded' });
+  }
+
+  async playStation(moduleId: string, index: number, stations: readonly MediaItem[]): Promise<void> {
+    setNowPlayingOwner(this.owner, this.moduleId);
+    this.cancelSnapshotSubscription();
+    const station = stations[index];
+    // A row that no longer matches the list claims playback but starts nothing.
+    if (station === undefined) return;
+    const item: MediaItem = {
+      id: station.id,
+      title: station.title,
+      album: station.album,
+      ...(station.artist !== undefined ? { artist: station.artist } : {}),
+      duration: 0,
+      playable: true,
+    };
+    this.update({ currentQueueIndex: index, queue: stations, currentMediaItem: item });
+    await this.restartAudioService(moduleId, index, stations);
+  }
+
+  private async restartAudioService(moduleId: string, index: number, stations: readonly MediaItem[]): Promise<void> {
+    // The running handler may belong to an earlier page's controller: retire it either way.
+    const previous = this.deps.handlerHolder().handler;
+    if (previous) {
+      await previous.stop();
+      await previous.customAction(DISPOSE_ACTION);
+    }
+    let handler: AudioHandler | null = null;
+    try {
+      handler = await this.deps.audioService.start(radioAudioServiceConfig(this.applicationId), () =>
+        this.deps.buildHandler(this.owner, index, stations),
+      );
+    } catch {
+      this.onAudioServiceStartError();
+    }
+    const holder = this.deps.handlerHolder();
+    this.holder = holder;
+    await replaceHandler(holder, handler);
+    setNowPlayingOwner(this.owner, moduleId);
+    if (!holder.handler) devLog(NO_HANDLER_LOG_LINE);
+    this.subscribeHandlerSnapshot();
+    this.subscribeHandlerErrors();
+    this.resumePlayback();
+    this.subscribePlaying();
+    await this.loadBackgroundImage();
+  }
+
+  private async bindAudioHandler(): Promise<void> {
+    this.holder = this.deps.handlerHolder();
+    this.subscribeHandlerSnapshot();
+    this.subscribePlaying();
+    await this.loadBackgroundImage();
+    this.update({ active: true });
+  }
+
+  private subscribeHandlerSnapshot(): void {
+    const handler = this.handler;
+    if (!handler || this.isClosed) return;
+    this.cancelSnapshotSubscription();
+    this.snapshotSubscription = listenHandlerSnapshots(handler, (s) => this.onHandlerSnapshot(s));
+  }
+
+  private onHandlerSnapshot(snapshot: HandlerSnapshot): void {
+    const item = snapshot.currentMediaItem;
+    if (!item) return;
+    const index = snapshot.queue.indexOf(item);
+    this.update({
+      processingState: snapshot.playbackState.processingState,
+      queue: snapshot.queue,
+      currentMediaItem: item,
+      selectedStation: item,
+      currentQueueIndex: index,
+      selectedStationIndex: index,
+    });
+  }
+
+  private subscribePlaying(): void {
+    const handler = this.handler;
+    if (!handler || this.isClosed) return;
+    this.playingSubscription?.();
+    this.playingSubscription = listenPlayingFlag(handler, (playing) => this.update({ playing }));
+  }
+
+  private subscribeHandlerErrors(): void {
+    this.errorSubscription?.();
+    this.errorSubscription = null;
+    const handler = this.handler;
+    if (!handler || this.isClosed) return;
+    this.errorSubscription = handler.errorMessages.listen((m) => this.onHandlerError(m));
+  }
+
+  private onHandlerError(message: PlayerMessage): void {
+    const handler = this.handler;
+    if (!handler) {
+      this.update({ playerStatus: 'error' });
+      return;
+    }
+    handler.customAction(HANDLE_ERROR_ACTION, { error: message }).catch(() => {});
+    const latest = handler.errorMessages.hasValue ? handler.errorMessages.value : message;
+    this.update({ playerStatus: 'error', message: latest });
+  }
+
+  private onAudioServiceStartError(): void {
+    this.update({ playerStatus: 'error', message: audioServiceStartMessage() });
+  }
+
+  resumePlayback(): void {
+    const handler = this.handler;
+    if (!handler) return;
+    handler.play().catch(() => {});
+    this.update({ playing: true });
+  }
+
+  pausePlayback(): void {
+    this.handler?.pause().catch(() => {});
+    this.update({ playing: false });
+  }
+
+  async selectStation(index: number): Promise<void> {
+    const stations = this.state.stations;
+    if (!Number.isInteger(index) || index < 0 || index >= stations.length) {
+      throw new RangeError(`Station index ${index} is outside 0..${stations.length - 1}`);
+    }
+    this.update({ selectedStation: stations[index], selectedStationIndex: index });
+  }
+
+  async skipToQueueIndex(index: number): Promise<void> {
+    const handler = this.handler;
+    if (handler) await handler.skipToQueueItem(index);
+  }
+
+  async playOrResume(moduleId: string, stations: readonly MediaItem[]): Promise<void> {
+    const state = this.state;
+    if (!state.active) {
+      await this.playStation(moduleId, state.selectedStationIndex, stations);
+    } else if (state.processingState === 'idle') {
+      await this.playStation(moduleId, state.currentQueueIndex, state.stations);
+    } else {
+      this.resumePlayback();
+    }
+  }
+
+  private async loadBackgroundImage(): Promise<void> {
+    const handler = this.handler;
+    if (!handler) return;
+    const path = await this.deps.prepareArtwork();
+    await handler.customAction(LOAD_BACKGROUND_IMAGE_ACTION, { path });
+  }
+
+  private cancelSnapshotSubscription(): void {
+    this.snapshotSubscription?.();
+    this.snapshotSubscription = null;
+  }
+
+  /** Cancels the subscriptions and closes the holder; the handler keeps playing. */
+  override close(): void {
+    this.cancelSnapshotSubscription();
+    this.ownerSubscription();
+    this.playingSubscription?.();
+    this.playingSubscription = null;
+    this.errorSubscription?.();
+    this.errorSubscription = null;
+    super.close();
+  }
+}

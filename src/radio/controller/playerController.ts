@@ -1,0 +1,21 @@
+import { StateHolder } from '../../lib/stateHolder';
+import type { AudioHandlerHolder } from '../../audio/types';
+import type { MediaItem } from '../mediaItem';
+
+/**
+ * What the radio page and its controls need of a player controller. Views find the
+ * page's controller in the tree by this type.
+ */
+export abstract class PlayerController<S, Source> extends StateHolder<S> {
+  /** The app-wide handler holder, once this controller has bound or started playback. */
+  abstract get handlerHolder(): AudioHandlerHolder | null;
+
+  abstract loadStations(source: Source): Promise<void>;
+  abstract playStation(moduleId: string, index: number, stations: readonly MediaItem[]): Promise<void>;
+  abstract playOrResume(moduleId: string, stations: readonly MediaItem[]): Promise<void>;
+  abstract resumePlayback(): void;
+  abstract pausePlayback(): void;
+  /** Throws a RangeError for an index outside the station list. */
+  abstract selectStation(index: number): Promise<void>;
+  abstract skipToQueueIndex(index: number): Promise<void>;
+}
