@@ -1,0 +1,9 @@
+import type { StoreReview } from './storeReviewPort';
+
+/** Browsers have no store review dialog. */
+export const storeReview = {
+  isAvailable: async () => false,
+  requestReview: async () => {
+    throw new Error('Store review is not available on the web');
+  },
+} satisfies StoreReview;

@@ -1,0 +1,7 @@
+/** The platform's own in-app store review dialog. */
+export interface StoreReview {
+  /** Whether the native review dialog can be shown here. */
+  isAvailable(): Promise<boolean>;
+  /** Asks the platform to show its review dialog; it decides whether it really appears. */
+  requestReview(): Promise<void>;
+}

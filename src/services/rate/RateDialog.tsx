@@ -1,0 +1,33 @@
+import React from 'react';
+import { Button, Dialog, Paragraph } from 'react-native-paper';
+
+/** What the user did with the rate dialog; `dismissed` is a close without a button. */
+export type RateChoice = 'rate' | 'noThanks' | 'later' | 'dismissed';
+
+export interface RateDialogProps {
+  readonly message: string;
+  readonly onChoice: (choice: RateChoice) => void;
+}
+
+/** The app's own rate dialog, used where the platform's review dialog is not. */
+export function RateDialog({ message, onChoice }: RateDialogProps): React.ReactElement {
+  return (
+    <Dialog visible onDismiss={() => onChoice('dismissed')} testID="rate-dialog">
+      <Dialog.Title>Rate app</Dialog.Title>
+      <Dialog.Content>
+        <Paragraph>{message}</Paragraph>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => onChoice('rate')} testID="rate-dialog-rate">
+          RATE
+        </Button>
+        <Button onPress={() => onChoice('noThanks')} testID="rate-dialog-no-thanks">
+          NO THANKS
+        </Button>
+        <Button onPress={() => onChoice('later')} testID="rate-dialog-later">
+          MAYBE LATER
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
