@@ -1,0 +1,187 @@
+// Browser-test helpers: Debian's Chromium through playwright-core, the fixture server, and
+// ways to open the app with seeded storage and read what it did.
+import { execFileSync } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { expoExport, isBuiltWith } from '../scripts/expoExport.mjs';
+import { e2eBuildEnv, origin, webDir } from './config.mjs';
+import { startFixtureServer } from './fixtureServer.mjs';
+
+export const CHROMIUM_FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-gpu',
+  '--disable-quic',
+];
+
+/** The stored form of a typed preference (see src/platform/preferences.ts). */
+export const storedBool = (value) => JSON.stringify({ type: 'bool', value });
+export const storedInt = (value) => JSON.stringify({ type: 'int', value });
+export const storedText = (value) => JSON.stringify({ type: 'text', value });
+
+/** Storage every test starts with unless it says otherwise: the launch notice was already shown. */
+export const DEFAULT_STORAGE = { launchNoticeShown: storedBool(true) };
+
+function isExecutable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function findChromium() {
+  if (process.env.CHROME_PATH) {
+    if (!isExecutable(process.env.CHROME_PATH)) throw new Error(`CHROME_PATH is not an executable: ${process.env.CHROME_PATH}`);
+    return process.env.CHROME_PATH;
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const path = join(dir, name);
+      if (dir && isExecutable(path)) return path;
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROME_PATH');
+}
+
+/** Makes the browser-test build unless dist/web-e2e already holds one with today's settings. */
+export async function ensureE2eBuild() {
+  if (isBuiltWith(webDir, 'web', e2eBuildEnv())) return;
+  await expoExport({ platform: 'web', outDir: webDir, kind: 'web-e2e', settings: e2eBuildEnv() });
+}
+
+export async function launchBrowser() {
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS, headless: true });
+}
+
+/**
+ * Starts everything a test file needs: the build (if missing), the fixture server and the
+ * browser. Call `stop()` in `after`.
+ */
+export async function startEnvironment() {
+  await ensureE2eBuild();
+  const fixture = await startFixtureServer();
+  let browser;
+  try {
+    browser = await launchBrowser();
+  } catch (error) {
+    await fixture.stop();
+    throw error;
+  }
+  return {
+    fixture,
+    browser,
+    async stop() {
+      await browser.close().catch(() => {});
+      await fixture.stop();
+    },
+  };
+}
+
+// Keeps every media element the page plays or loads, so tests can read audio state even for
+// elements that were never added to the document.
+function trackMediaElements() {
+  const seen = [];
+  globalThis.__mediaElements = seen;
+  const proto = HTMLMediaElement.prototype;
+  for (const method of ['play', 'load']) {
+    const original = proto[method];
+    proto[method] = function tracked(...args) {
+      if (!seen.includes(this)) seen.push(this);
+      return original.apply(this, args);
+    };
+  }
+}
+
+/**
+ * Opens the app in a fresh browser context. `storage` (localStorage key -> stored text) is
+ * written before the app loads; by default it holds DEFAULT_STORAGE. `fakeAdsFill` turns the
+ * fake ads SDK's fills on (it fails every load otherwise): the page sees it as
+ * `globalThis.__fakeAds = { fill }` before any app code runs.
+ */
+export async function openApp(browser, { path = '/', storage = DEFAULT_STORAGE, fakeAdsFill = false, viewport = { width: 412, height: 860 } } = {}) {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport, serviceWorkers: 'block' });
+  await context.addInitScript(trackMediaElements);
+  await context.addInitScript((fill) => {
+    globalThis.__fakeAds = { fill };
+  }, fakeAdsFill);
+  const page = await context.newPage();
+  const consoleLines = [];
+  const pageErrors = [];
+  page.on('console', (msg) => consoleLines.push(`${msg.type()}: ${msg.text()}`));
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+
+  // Seed storage on a blank page of the app's origin, so a later reload keeps what the app wrote.
+  await page.goto(`${origin}/__fixture/blank`);
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  await page.goto(`${origin}${path}`);
+  return {
+    context,
+    page,
+    consoleLines,
+    pageErrors,
+    close: () => context.close(),
+  };
+}
+
+/** The analytics events the app logged, in order ({name, params}); null without the recorder. */
+export function readAnalyticsEvents(page) {
+  return page.evaluate(() => globalThis.__analyticsEvents ?? null);
+}
+
+/** localStorage as an object of stored texts. */
+export function readStorage(page) {
+  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+}
+
+/** State of every media element the page played or loaded. */
+export function readMediaElements(page) {
+  return page.evaluate(() =>
+    (globalThis.__mediaElements ?? []).map((el) => ({
+      src: el.currentSrc || el.src,
+      paused: el.paused,
+      currentTime: el.currentTime,
+      readyState: el.readyState,
+      networkState: el.networkState,
+      error: el.error ? { code: el.error.code, message: el.error.message } : null,
+    })),
+  );
+}
+
+/** Polls `probe` until it returns a truthy value; fails with `what` after `timeoutMs`. */
+export async function waitFor(probe, { timeoutMs = 10_000, intervalMs = 100, what = 'condition' } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`Timed out after ${timeoutMs} ms waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, intervalMs));
+  }
+}
+
+/** Waits until `count()` has not changed for `quietMs`; returns the final count. */
+export async function waitForQuiet(count, { quietMs = 2000, timeoutMs = 30_000 } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  let last = await count();
+  let since = Date.now();
+  while (Date.now() - since < quietMs && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = await count();
+    if (now !== last) {
+      last = now;
+      since = Date.now();
+    }
+  }
+  return last;
+}
+
+export function chromiumVersion() {
+  return execFileSync(findChromium(), ['--version'], { encoding: 'utf8' }).trim();
+}
