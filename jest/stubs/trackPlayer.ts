@@ -1,2 +1,220 @@
-// Stub of a native-only SDK for Jest; the owning port's tests use fakes instead.
-export {};
+/**
+ * A behaving in-memory stand-in for the native track player, for Jest. It keeps a queue and
+ * an active track, answers a skip with the events the device sends (active track changed,
+ * loading, then ready or an error for a link the test marked dead), and lets a test press
+ * the notification's buttons.
+ */
+export enum Event {
+  PlayerError = 'player-error',
+  PlaybackState = 'playback-state',
+  PlaybackError = 'playback-error',
+  PlaybackQueueEnded = 'playback-queue-ended',
+  PlaybackActiveTrackChanged = 'playback-active-track-changed',
+  PlaybackProgressUpdated = 'playback-progress-updated',
+  RemotePlay = 'remote-play',
+  RemotePause = 'remote-pause',
+  RemoteStop = 'remote-stop',
+  RemoteNext = 'remote-next',
+  RemotePrevious = 'remote-previous',
+  RemoteSeek = 'remote-seek',
+  RemoteJumpForward = 'remote-jump-forward',
+  RemoteJumpBackward = 'remote-jump-backward',
+}
+
+export enum State {
+  None = 'none',
+  Ready = 'ready',
+  Playing = 'playing',
+  Paused = 'paused',
+  Stopped = 'stopped',
+  Loading = 'loading',
+  Buffering = 'buffering',
+  Error = 'error',
+  Ended = 'ended',
+}
+
+export enum RepeatMode {
+  Off,
+  Track,
+  Queue,
+}
+
+export enum Capability {
+  Play,
+  PlayFromId,
+  PlayFromSearch,
+  Pause,
+  Stop,
+  SeekTo,
+  Skip,
+  SkipToNext,
+  SkipToPrevious,
+  JumpForward,
+  JumpBackward,
+  SetRating,
+  Like,
+  Dislike,
+  Bookmark,
+}
+
+export enum AppKilledPlaybackBehavior {
+  ContinuePlayback = 'continue-playback',
+  PausePlayback = 'pause-playback',
+  StopPlaybackAndRemoveNotification = 'stop-playback-and-remove-notification',
+}
+
+interface StubTrack {
+  url: string;
+  [key: string]: unknown;
+}
+
+type AnyListener = (payload?: unknown) => void;
+
+const listeners = new Map<string, Set<AnyListener>>();
+
+export const trackPlayerScript = {
+  queue: [] as StubTrack[],
+  activeIndex: undefined as number | undefined,
+  state: State.None as State,
+  playWhenReady: false,
+  setupCalls: 0,
+  options: undefined as Record<string, unknown> | undefined,
+  metadata: undefined as Record<string, unknown> | undefined,
+  serviceFactory: undefined as (() => () => Promise<void>) | undefined,
+  deadUrls: new Set<string>(),
+  /** Links the native side was asked to open, in order. */
+  openedUrls: [] as string[],
+
+  emit(event: string, payload?: unknown): void {
+    for (const listener of [...(listeners.get(event) ?? [])]) listener(payload);
+  },
+  listenerCount(event: string): number {
+    return listeners.get(event)?.size ?? 0;
+  },
+  failWhilePlaying(code = 'android-io-network-connection-failed', message = 'Source error'): void {
+    trackPlayerScript.state = State.Error;
+    trackPlayerScript.emit(Event.PlaybackError, { code, message });
+  },
+  resetAll(): void {
+    listeners.clear();
+    Object.assign(trackPlayerScript, {
+      queue: [],
+      activeIndex: undefined,
+      state: State.None,
+      playWhenReady: false,
+      setupCalls: 0,
+      options: undefined,
+      metadata: undefined,
+      serviceFactory: undefined,
+      deadUrls: new Set<string>(),
+      openedUrls: [],
+    });
+  },
+};
+
+function setState(state: State): void {
+  trackPlayerScript.state = state;
+  trackPlayerScript.emit(Event.PlaybackState, { state });
+}
+
+function openActive(): void {
+  const index = trackPlayerScript.activeIndex;
+  if (index === undefined) return;
+  const track = trackPlayerScript.queue[index];
+  trackPlayerScript.openedUrls.push(track.url);
+  trackPlayerScript.emit(Event.PlaybackActiveTrackChanged, { index, track, lastPosition: 0 });
+  setState(State.Loading);
+  queueMicrotask(() => {
+    if (trackPlayerScript.activeIndex !== index) return;
+    if (trackPlayerScript.deadUrls.has(track.url)) {
+      trackPlayerScript.failWhilePlaying('android-io-bad-http-status', 'Response code: 404');
+    } else {
+      setState(trackPlayerScript.playWhenReady ? State.Playing : State.Ready);
+    }
+  });
+}
+
+async function setupPlayer(): Promise<void> {
+  trackPlayerScript.setupCalls += 1;
+  if (trackPlayerScript.setupCalls > 1) throw Object.assign(new Error('The player has already been initialized'), { code: 'player_already_initialized' });
+}
+
+function registerPlaybackService(factory: () => () => Promise<void>): void {
+  trackPlayerScript.serviceFactory = factory;
+}
+
+function addEventListener(event: string, listener: AnyListener): { remove(): void } {
+  if (!listeners.has(event)) listeners.set(event, new Set());
+  listeners.get(event)!.add(listener);
+  return { remove: () => listeners.get(event)?.delete(listener) };
+}
+
+async function updateOptions(options: Record<string, unknown>): Promise<void> {
+  trackPlayerScript.options = options;
+}
+
+async function updateNowPlayingMetadata(metadata: Record<string, unknown>): Promise<void> {
+  trackPlayerScript.metadata = metadata;
+}
+
+async function reset(): Promise<void> {
+  trackPlayerScript.queue = [];
+  trackPlayerScript.activeIndex = undefined;
+  setState(State.None);
+}
+
+async function add(tracks: StubTrack[]): Promise<number> {
+  trackPlayerScript.queue.push(...tracks);
+  return trackPlayerScript.queue.length - tracks.length;
+}
+
+async function skip(index: number): Promise<void> {
+  if (index < 0 || index >= trackPlayerScript.queue.length) throw new Error('The track index is out of bounds');
+  trackPlayerScript.activeIndex = index;
+  openActive();
+}
+
+async function play(): Promise<void> {
+  trackPlayerScript.playWhenReady = true;
+  if (trackPlayerScript.state === State.Ready || trackPlayerScript.state === State.Paused) setState(State.Playing);
+}
+
+async function pause(): Promise<void> {
+  trackPlayerScript.playWhenReady = false;
+  if (trackPlayerScript.state === State.Playing) setState(State.Paused);
+}
+
+async function stop(): Promise<void> {
+  trackPlayerScript.playWhenReady = false;
+  setState(State.Stopped);
+}
+
+async function seekTo(): Promise<void> {}
+
+async function remove(indexes: number | number[]): Promise<void> {
+  const list = Array.isArray(indexes) ? indexes : [indexes];
+  trackPlayerScript.queue = trackPlayerScript.queue.filter((_, i) => !list.includes(i));
+}
+
+async function setRepeatMode(mode: RepeatMode): Promise<RepeatMode> {
+  return mode;
+}
+
+const TrackPlayer = {
+  setupPlayer,
+  registerPlaybackService,
+  addEventListener,
+  updateOptions,
+  updateNowPlayingMetadata,
+  reset,
+  add,
+  skip,
+  play,
+  pause,
+  stop,
+  seekTo,
+  remove,
+  setRepeatMode,
+};
+
+export default TrackPlayer;

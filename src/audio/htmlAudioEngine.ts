@@ -1,0 +1,156 @@
+import type { PlayerError } from './audioPlayerPort';
+import { type EngineCallbacks, EngineOpenInterrupted, type PlaybackEngine } from './walkingPlayer';
+
+/** The parts of an `HTMLAudioElement` the engine uses. */
+export interface AudioElementLike {
+  src: string;
+  currentTime: number;
+  preload: string;
+  readonly error: { readonly code: number; readonly message: string } | null;
+  readonly buffered: { readonly length: number; end(index: number): number };
+  load(): void;
+  play(): Promise<void> | undefined;
+  pause(): void;
+  removeAttribute(name: string): void;
+  addEventListener(type: string, listener: () => void): void;
+  removeEventListener(type: string, listener: () => void): void;
+}
+
+const MEDIA_ERROR_NAMES: Record<number, string> = {
+  1: 'MEDIA_ERR_ABORTED',
+  2: 'MEDIA_ERR_NETWORK',
+  3: 'MEDIA_ERR_DECODE',
+  4: 'MEDIA_ERR_SRC_NOT_SUPPORTED',
+};
+
+const MEDIA_ERROR_TEXTS: Record<number, string> = {
+  1: 'Loading the stream was aborted',
+  2: 'A network error stopped the stream',
+  3: 'The stream could not be decoded',
+  4: 'The stream could not be opened',
+};
+
+/** The element's media error as a platform error with a code and a message. */
+export function mediaErrorToPlayerError(error: AudioElementLike['error']): PlayerError {
+  if (!error) return { kind: 'platform', code: 'MEDIA_ERR_UNKNOWN', message: 'The stream failed' };
+  return {
+    kind: 'platform',
+    code: MEDIA_ERROR_NAMES[error.code] ?? `MEDIA_ERR_${error.code}`,
+    message: error.message || MEDIA_ERROR_TEXTS[error.code] || 'The stream failed',
+  };
+}
+
+function bufferedEndMs(element: AudioElementLike): number | null {
+  const ranges = element.buffered;
+  return ranges.length > 0 ? ranges.end(ranges.length - 1) * 1000 : null;
+}
+
+/** Plays one stream at a time through a single audio element, created on first use. */
+export class HtmlAudioEngine implements PlaybackEngine {
+  private element: AudioElementLike | undefined;
+  private detach: (() => void) | undefined;
+  private callbacks: EngineCallbacks | undefined;
+
+  constructor(private readonly createElement: () => AudioElementLike) {}
+
+  open(uri: string, positionMs: number, callbacks: EngineCallbacks): Promise<void> {
+    this.close();
+    const element = this.audio();
+    return new Promise<void>((resolve, reject) => {
+      let settled = false;
+      const listeners: Record<string, () => void> = {
+        canplay: () => {
+          if (!settled) {
+            settled = true;
+            if (positionMs > 0) element.currentTime = positionMs / 1000;
+            this.callbacks = callbacks;
+            resolve();
+          } else {
+            callbacks.onProcessingState('ready');
+          }
+        },
+        error: () => {
+          const error = mediaErrorToPlayerError(element.error);
+          if (!settled) {
+            settled = true;
+            this.close();
+            reject(error);
+          } else {
+            callbacks.onError(error);
+          }
+        },
+        waiting: () => {
+          if (settled) callbacks.onProcessingState('buffering');
+        },
+        playing: () => {
+          if (settled) callbacks.onProcessingState('ready');
+        },
+        timeupdate: () => {
+          if (settled) callbacks.onPosition(element.currentTime * 1000, bufferedEndMs(element));
+        },
+        ended: () => {
+          if (settled) callbacks.onEnded();
+        },
+      };
+      for (const [type, listener] of Object.entries(listeners)) element.addEventListener(type, listener);
+      this.detach = () => {
+        for (const [type, listener] of Object.entries(listeners)) element.removeEventListener(type, listener);
+        if (!settled) {
+          settled = true;
+          reject(new EngineOpenInterrupted());
+        }
+      };
+      element.src = uri;
+      element.load();
+    });
+  }
+
+  setPlaying(playing: boolean): void {
+    const element = this.element;
+    if (!element || !this.callbacks) return;
+    if (!playing) {
+      element.pause();
+      return;
+    }
+    const callbacks = this.callbacks;
+    element.play()?.catch((error: unknown) => {
+      // A newer load or pause cuts a pending play short; that is not a failure.
+      if (error instanceof Error && error.name === 'AbortError') return;
+      callbacks.onError({ kind: 'other', message: error instanceof Error ? error.message : String(error) });
+    });
+  }
+
+  async seekWithin(positionMs: number): Promise<void> {
+    if (this.element && this.callbacks) this.element.currentTime = positionMs / 1000;
+  }
+
+  close(): void {
+    const detach = this.detach;
+    this.detach = undefined;
+    this.callbacks = undefined;
+    detach?.();
+    this.release();
+  }
+
+  dispose(): void {
+    this.close();
+    this.element = undefined;
+  }
+
+  private release(): void {
+    const element = this.element;
+    if (!element || element.src === '') return;
+    element.pause();
+    // Dropping the source and reloading ends the element's download of the stream.
+    element.removeAttribute('src');
+    element.load();
+  }
+
+  private audio(): AudioElementLike {
+    if (!this.element) {
+      this.element = this.createElement();
+      this.element.preload = 'auto';
+    }
+    return this.element;
+  }
+}

@@ -1,0 +1,373 @@
+import type { MediaItem } from '../radio/mediaItem';
+import { NowPlayingOwnerHolder, setNowPlayingOwner } from '../radio/nowPlayingOwner';
+import { PlayerMessage } from '../radio/playerState';
+import { FakeAudioPlayer, ScriptedEngine } from './fakeAudioPlayer';
+import { RadioAudioHandler } from './radioAudioHandler';
+import type { HandlerCustomEvent } from './types';
+
+const urlOf = (i: number) => `http://radio.test/stream/${i}`;
+
+function stationList(count: number): MediaItem[] {
+  return Array.from({ length: count }, (_, i) => ({ id: urlOf(i), title: `Station ${i}`, album: '', playable: true }));
+}
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+interface Setup {
+  stations?: MediaItem[];
+  startIndex?: number;
+  script?: (engine: ScriptedEngine) => void;
+  player?: FakeAudioPlayer;
+}
+
+async function startHandler({ stations = stationList(3), startIndex = 0, script, player }: Setup = {}) {
+  const engine = player?.script ?? new ScriptedEngine();
+  script?.(engine);
+  const fake = player ?? new FakeAudioPlayer(engine);
+  const owner = new NowPlayingOwnerHolder();
+  let lifecycleRegistrations = 0;
+  const handler = new RadioAudioHandler(owner, startIndex, stations, {
+    player: fake,
+    registerLifecycle: () => {
+      lifecycleRegistrations += 1;
+      return () => {
+        lifecycleRegistrations -= 1;
+      };
+    },
+  });
+  await handler.started;
+  const events: HandlerCustomEvent[] = [];
+  handler.customEvent.listen((event) => events.push(event));
+  const messages: PlayerMessage[] = [];
+  handler.errorMessages.listen((message) => messages.push(message));
+  return { handler, engine, player: fake, owner, stations, events, messages, lifecycle: () => lifecycleRegistrations };
+}
+
+const ids = (items: readonly MediaItem[]) => items.map((item) => item.id);
+
+describe('starting the playlist', () => {
+  it.each([
+    { name: 'the start index loads', count: 4, start: 2, loads: [2], tried: [2], current: 2 },
+    { name: 'three stations, none loads', count: 3, start: 0, loads: [], tried: [0, 0, 1, 2], current: null },
+    { name: 'only index 7 of ten would load', count: 10, start: 3, loads: [7], tried: [3, 0, 1, 2, 3, 4, 5], current: null },
+    { name: 'start 4 fails, index 0 loads', count: 6, start: 4, loads: [0, 1, 2, 3, 5], tried: [4, 0], current: 0 },
+    { name: 'a failed start index is tried again', count: 4, start: 1, loads: [], tried: [1, 0, 1, 2, 3], current: null },
+    { name: 'one station that fails', count: 1, start: 0, loads: [], tried: [0, 0], current: null },
+  ])('$name: tries $tried', async ({ count, start, loads, tried, current }) => {
+    const { engine, handler, events, messages } = await startHandler({
+      stations: stationList(count),
+      startIndex: start,
+      script: (e) => {
+        for (let i = 0; i < count; i++) if (!loads.includes(i)) e.failToLoad(urlOf(i));
+      },
+    });
+    expect(engine.openedUris).toEqual(tried.map(urlOf));
+    // A failing load never takes the drop path and reports nothing.
+    expect(ids(handler.queue.value)).toEqual(stationList(count).map((s) => s.id));
+    expect(events).toEqual([]);
+    expect(messages).toEqual([]);
+    if (current === null) {
+      expect(handler.playbackState.value.processingState).toBe('idle');
+    } else {
+      expect(handler.mediaItem.value?.id).toBe(urlOf(current));
+      expect(handler.playbackState.value.queueIndex).toBe(current);
+      expect(handler.playbackState.value.processingState).toBe('ready');
+    }
+  });
+
+  it('waits for each try before the next and has no time limit of its own', async () => {
+    const engine = new ScriptedEngine();
+    engine.failToLoad(urlOf(1));
+    engine.holdLoad(urlOf(0));
+    const owner = new NowPlayingOwnerHolder();
+    const handler = new RadioAudioHandler(owner, 1, stationList(3), {
+      player: new FakeAudioPlayer(engine),
+      registerLifecycle: () => () => {},
+    });
+    await flush();
+    expect(engine.openedUris).toEqual([urlOf(1), urlOf(0)]);
+    expect(engine.isHolding).toBe(true);
+    engine.answerHeld({ kind: 'platform', code: 'MEDIA_ERR_NETWORK', message: 'refused' });
+    await handler.started;
+    expect(engine.openedUris).toEqual([urlOf(1), urlOf(0), urlOf(1), urlOf(2)]);
+    expect(handler.mediaItem.value?.id).toBe(urlOf(2));
+  });
+
+  it('publishes "Player Error" for an id that does not parse, and still subscribes', async () => {
+    const stations = [...stationList(2), { id: 'http://radio.test:8x0/live', title: 'Bad', album: '' }];
+    const { handler, engine, messages, lifecycle } = await startHandler({ stations });
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toBeInstanceOf(PlayerMessage);
+    expect([messages[0].title, messages[0].text]).toEqual([
+      'Player Error',
+      'An error has occurred while trying to set Audios Source...',
+    ]);
+    expect(engine.openedUris).toEqual([]);
+    expect(lifecycle()).toBe(1);
+    expect(ids(handler.queue.value)).toEqual(ids(stations));
+  });
+
+  it('publishes the loaded sequence as the queue and follows the current index', async () => {
+    const { handler, player } = await startHandler({ stations: stationList(3), startIndex: 1 });
+    expect(handler.queue.value.map((item) => item.title)).toEqual(['Station 0', 'Station 1', 'Station 2']);
+    expect(handler.mediaItem.value?.id).toBe(urlOf(1));
+    await player.seek(0, 2);
+    expect(handler.mediaItem.value?.id).toBe(urlOf(2));
+  });
+});
+
+describe('links the player must not open', () => {
+  it.each(['file:///data/local/secret.mp3', 'content://media/external/1', 'data:audio/mp3;base64,AAAA', 'javascript:alert(1)', 'rtsp://cam.test/live', 'FILE:///etc/passwd', 'radio.mp3'])(
+    '%s fails at once and the next station plays',
+    async (link) => {
+      const stations = [{ id: link, title: 'Odd', album: '' }, ...stationList(2)];
+      const { engine, handler, messages } = await startHandler({ stations, startIndex: 0 });
+      expect(engine.openedUris).toEqual([urlOf(0)]);
+      expect(handler.mediaItem.value?.id).toBe(urlOf(0));
+      expect(messages).toEqual([]);
+    },
+  );
+
+  it('opens http and https in any letter case', async () => {
+    const stations = [
+      { id: 'HTTPS://radio.test/a', title: 'A', album: '' },
+      { id: 'Http://radio.test/b', title: 'B', album: '' },
+    ];
+    const { engine, player } = await startHandler({ stations });
+    await player.seek(0, 1);
+    expect(engine.openedUris).toEqual(['HTTPS://radio.test/a', 'Http://radio.test/b']);
+  });
+
+  it('is dropped like a dead station when playback walks onto it', async () => {
+    const stations = [stationList(1)[0], { id: 'file:///sdcard/x.mp3', title: 'Local', album: '' }, stationList(3)[2]];
+    const { handler, engine, events } = await startHandler({ stations });
+    await handler.play();
+    await handler.skipToNext();
+    await flush();
+    expect(engine.openedUris).toEqual([urlOf(0)]);
+    expect(ids(handler.queue.value)).toEqual([urlOf(0), urlOf(2)]);
+    expect(events).toEqual(['TrackErrorEvent']);
+    expect(handler.playbackState.value.playing).toBe(false);
+  });
+});
+
+describe('a station failing while playing', () => {
+  it('is dropped from the playlist and the queue, announced, and playback pauses', async () => {
+    const { handler, engine, player, events } = await startHandler({ stations: stationList(4), startIndex: 1 });
+    await handler.play();
+    expect(engine.playing).toBe(true);
+    engine.failWhilePlaying('MEDIA_ERR_NETWORK', 'stream lost');
+    await flush();
+    expect(ids(handler.queue.value)).toEqual([urlOf(0), urlOf(2), urlOf(3)]);
+    expect(player.sequenceStateStream.value?.sequence.map((s) => s.tag.id)).toEqual([urlOf(0), urlOf(2), urlOf(3)]);
+    expect(events).toEqual(['TrackErrorEvent']);
+    expect(player.playing).toBe(false);
+    expect(handler.playbackState.value.playing).toBe(false);
+  });
+
+  it('handles one error at a time: two quick errors drop one station', async () => {
+    const { handler, player, events } = await startHandler({ stations: stationList(4), startIndex: 1 });
+    const error = { kind: 'platform', code: 'MEDIA_ERR_DECODE', message: 'bad frame' } as const;
+    player.reportError(error);
+    player.reportError(error);
+    await flush();
+    expect(ids(handler.queue.value)).toEqual([urlOf(0), urlOf(2), urlOf(3)]);
+    expect(events).toEqual(['TrackErrorEvent']);
+    // The guard is open again once the first error is handled.
+    player.reportError(error);
+    await flush();
+    expect(ids(handler.queue.value)).toEqual([urlOf(0), urlOf(3)]);
+    expect(events).toHaveLength(2);
+  });
+
+  it('ignores an error that did not come from the audio platform', async () => {
+    const { handler, engine, events } = await startHandler({ stations: stationList(3) });
+    await handler.play();
+    engine.raiseOtherError('listener threw');
+    await flush();
+    expect(handler.queue.value).toHaveLength(3);
+    expect(events).toEqual([]);
+    expect(handler.playbackState.value.playing).toBe(true);
+  });
+
+  it('drops the last station without touching the others', async () => {
+    const { handler, engine, player } = await startHandler({ stations: stationList(3), startIndex: 2 });
+    engine.failWhilePlaying();
+    await flush();
+    expect(ids(handler.queue.value)).toEqual([urlOf(0), urlOf(1)]);
+    expect(player.currentIndex).toBe(1);
+  });
+});
+
+describe('published playback state', () => {
+  it.each([
+    { playing: true, labels: ['Previous', 'Pause', 'Stop', 'Next'], icon: 'pause' },
+    { playing: false, labels: ['Previous', 'Play', 'Stop', 'Next'], icon: 'play' },
+  ])('while playing=$playing the controls read $labels', async ({ playing, labels, icon }) => {
+    const { handler } = await startHandler();
+    if (playing) await handler.play();
+    const state = handler.playbackState.value;
+    expect(state.controls.map((c) => c.label)).toEqual(labels);
+    expect(state.controls.map((c) => c.action)).toEqual(['skipToPrevious', playing ? 'pause' : 'play', 'stop', 'skipToNext']);
+    expect(state.controls[1].icon).toBe(icon);
+    expect(state.compactControlIndices).toEqual([0, 1, 3]);
+    expect(state.systemActions).toEqual(['seek']);
+    expect(state.playing).toBe(playing);
+  });
+
+  it.each([
+    { loop: 'off', shuffle: false, repeatMode: 'none', shuffleMode: 'none' },
+    { loop: 'one', shuffle: false, repeatMode: 'one', shuffleMode: 'none' },
+    { loop: 'all', shuffle: false, repeatMode: 'all', shuffleMode: 'none' },
+    { loop: 'off', shuffle: true, repeatMode: 'none', shuffleMode: 'all' },
+  ] as const)('loop $loop, shuffle $shuffle -> repeat $repeatMode, shuffle $shuffleMode', async (c) => {
+    const { handler, player, engine } = await startHandler();
+    await player.setLoopMode(c.loop);
+    await player.setShuffleModeEnabled(c.shuffle);
+    engine.advance(1500, 4000);
+    const state = handler.playbackState.value;
+    expect([state.repeatMode, state.shuffleMode]).toEqual([c.repeatMode, c.shuffleMode]);
+    expect([state.updatePositionMs, state.bufferedPositionMs]).toEqual([1500, 4000]);
+  });
+
+  it('reports buffering and a missing buffered position as zero', async () => {
+    const { handler, engine } = await startHandler();
+    engine.buffer();
+    expect(handler.playbackState.value.processingState).toBe('buffering');
+    expect(handler.playbackState.value.bufferedPositionMs).toBe(0);
+  });
+
+  it('hands the latest value of every stream to a new listener', async () => {
+    const { handler } = await startHandler({ startIndex: 2 });
+    const seen: unknown[] = [];
+    handler.playbackState.listen((s) => seen.push(s.queueIndex));
+    handler.queue.listen((q) => seen.push(q.length));
+    handler.mediaItem.listen((m) => seen.push(m?.id));
+    expect(seen).toEqual([2, 3, urlOf(2)]);
+  });
+});
+
+describe('skipping', () => {
+  it.each([-1, 3, 1.5, Number.NaN])('skip to queue item %p does nothing', async (index) => {
+    const { handler, engine } = await startHandler({ stations: stationList(3) });
+    await handler.skipToQueueItem(index);
+    await flush();
+    expect(engine.openedUris).toEqual([urlOf(0)]);
+  });
+
+  it.each([0, 2])('skip to queue item %p seeks to the start of that item', async (index) => {
+    const { handler, player } = await startHandler({ stations: stationList(3), startIndex: 1 });
+    await handler.skipToQueueItem(index);
+    await flush();
+    expect(player.currentIndex).toBe(index);
+    expect(handler.mediaItem.value?.id).toBe(urlOf(index));
+  });
+
+  it('maps queue positions through the shuffle order', async () => {
+    // A fixed random source makes the order [1, 2, 0] for three items.
+    const player = new FakeAudioPlayer(new ScriptedEngine(), () => 0);
+    const { handler } = await startHandler({ stations: stationList(3), player });
+    await player.setShuffleModeEnabled(true);
+    expect(player.shuffleIndices).toEqual([1, 2, 0]);
+    // The queue is published in playing order.
+    expect(ids(handler.queue.value)).toEqual([urlOf(1), urlOf(2), urlOf(0)]);
+    await handler.skipToQueueItem(0);
+    await flush();
+    expect(player.currentIndex).toBe(1);
+    // The current item is the queue entry at shuffleIndices[currentIndex].
+    expect(handler.mediaItem.value?.id).toBe(handler.queue.value[2].id);
+  });
+
+  it.each([
+    { start: 0, action: 'skipToNext', expected: 1 },
+    { start: 2, action: 'skipToNext', expected: 2 },
+    { start: 1, action: 'skipToPrevious', expected: 0 },
+    { start: 0, action: 'skipToPrevious', expected: 0 },
+  ] as const)('$action from $start ends at $expected', async ({ start, action, expected }) => {
+    const { handler, player } = await startHandler({ stations: stationList(3), startIndex: start });
+    await handler[action]();
+    expect(player.currentIndex).toBe(expected);
+  });
+});
+
+describe('custom actions', () => {
+  it.each([
+    ['handleError', { error: new PlayerMessage('Player Error', 'x') }],
+    ['somethingElse', { any: 1 }],
+    ['loadBackgroundImage', { path: 42 }],
+  ] as const)('%s changes no published state', async (name, extras) => {
+    const { handler } = await startHandler();
+    const before = [handler.playbackState.value, handler.queue.value, handler.mediaItem.value];
+    await handler.customAction(name, extras);
+    expect([handler.playbackState.value, handler.queue.value, handler.mediaItem.value]).toEqual(before);
+    expect(handler.playbackState.value).toBe(before[0]);
+    expect(handler.queue.value).toBe(before[1]);
+  });
+
+  it('"loadBackgroundImage" gives the current entry the artwork, and only it', async () => {
+    const { handler } = await startHandler({ stations: stationList(3), startIndex: 1 });
+    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/cache/music.png' });
+    expect(handler.queue.value.map((item) => item.artUri)).toEqual([undefined, 'file:///tmp/cache/music.png', undefined]);
+    expect(handler.mediaItem.value).toEqual({ ...stationList(3)[1], artUri: 'file:///tmp/cache/music.png' });
+    expect(handler.mediaItem.value).toBe(handler.queue.value[1]);
+  });
+
+  it('"loadBackgroundImage" before the player has a current index publishes nothing', async () => {
+    const stations = [{ id: 'http://radio.test:bad/x', title: 'Bad', album: '' }];
+    const { handler } = await startHandler({ stations });
+    const queue = handler.queue.value;
+    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/music.png' });
+    expect(handler.queue.value).toBe(queue);
+    expect(handler.mediaItem.value).toBeNull();
+  });
+
+  it('"dispose" ends the player, the subscriptions and the lifecycle registration, and leaves the owner', async () => {
+    const { handler, engine, player, owner, lifecycle } = await startHandler({ stations: stationList(3) });
+    setNowPlayingOwner(owner, '/radio');
+    await handler.play();
+    await handler.customAction('dispose');
+    expect(engine.disposed).toBe(true);
+    expect(lifecycle()).toBe(0);
+    expect(owner.state.ownerText).toBe('/radio');
+    expect(handler.playbackState.value.processingState).toBe('idle');
+    const queue = handler.queue.value;
+    await player.seek(0, 2);
+    expect(handler.queue.value).toBe(queue);
+    expect(handler.mediaItem.value?.id).toBe(urlOf(0));
+    // The restart stops a disposed handler once more; that completes normally.
+    await handler.stop();
+    expect(owner.state.ownerText).toBe('stopped');
+  });
+});
+
+describe('stop', () => {
+  it('says "stopped" before the player stops, then publishes idle', async () => {
+    const owner = new NowPlayingOwnerHolder();
+    setNowPlayingOwner(owner, '/radio');
+    let ownerAtPlayerStop: string | null = null;
+    class OwnerWatchingPlayer extends FakeAudioPlayer {
+      override async stop(): Promise<void> {
+        ownerAtPlayerStop = owner.state.ownerText;
+        await super.stop();
+      }
+    }
+    const player = new OwnerWatchingPlayer();
+    const handler = new RadioAudioHandler(owner, 0, stationList(2), { player, registerLifecycle: () => () => {} });
+    await handler.started;
+    await handler.play();
+    await handler.stop();
+    expect(ownerAtPlayerStop).toBe('stopped');
+    expect(player.script.playing).toBe(false);
+    expect(handler.playbackState.value.processingState).toBe('idle');
+    expect(handler.playbackState.value.playing).toBe(false);
+  });
+
+  it('play after stop opens the current station again', async () => {
+    const { handler, engine } = await startHandler({ stations: stationList(2), startIndex: 1 });
+    await handler.stop();
+    await handler.play();
+    await flush();
+    expect(engine.openedUris).toEqual([urlOf(1), urlOf(1)]);
+    expect(engine.playing).toBe(true);
+  });
+});

@@ -1,0 +1,283 @@
+import { AppState } from 'react-native';
+import { ReplayStream } from '../lib/replayStream';
+import type { Unsubscribe } from '../lib/stateHolder';
+import type { MediaItem } from '../radio/mediaItem';
+import { type NowPlayingOwnerHolder, setNowPlayingOwner } from '../radio/nowPlayingOwner';
+import { PlayerMessage } from '../radio/playerState';
+import { createAudioPlayer } from './audioPlayer';
+import type { AudioPlayer, AudioSource, LoopMode, PlaybackEvent, PlayerError, SequenceState } from './audioPlayerPort';
+import { mediaItemToSource, parseUriScheme } from './streamSource';
+import {
+  type AudioHandler,
+  type CustomActionExtras,
+  copyPlaybackState,
+  defaultPlaybackState,
+  DISPOSE_ACTION,
+  type HandlerCustomEvent,
+  LOAD_BACKGROUND_IMAGE_ACTION,
+  type MediaControl,
+  type PlaybackState,
+  type PublishedStream,
+  type RepeatMode,
+  TRACK_ERROR_EVENT,
+} from './types';
+
+const STOPPED_OWNER = 'stopped';
+/** The start is retried at indices 0 to this one at most. */
+const LAST_RETRY_INDEX = 5;
+
+const PREVIOUS_CONTROL: MediaControl = { icon: 'skipPrevious', label: 'Previous', action: 'skipToPrevious' };
+const PAUSE_CONTROL: MediaControl = { icon: 'pause', label: 'Pause', action: 'pause' };
+const PLAY_CONTROL: MediaControl = { icon: 'play', label: 'Play', action: 'play' };
+const STOP_CONTROL: MediaControl = { icon: 'stop', label: 'Stop', action: 'stop' };
+const NEXT_CONTROL: MediaControl = { icon: 'skipNext', label: 'Next', action: 'skipToNext' };
+const COMPACT_CONTROL_INDICES = [0, 1, 3] as const;
+
+const REPEAT_MODE_OF_LOOP: Record<LoopMode, RepeatMode> = { off: 'none', one: 'one', all: 'all' };
+
+export function playlistErrorMessage(): PlayerMessage {
+  return new PlayerMessage('Player Error', 'An error has occurred while trying to set Audios Source...');
+}
+
+/** Registers for app-lifecycle changes; the handler takes no action on them. */
+export type LifecycleRegistrar = () => Unsubscribe;
+
+const registerWithAppState: LifecycleRegistrar = () => {
+  const subscription = AppState.addEventListener('change', () => {});
+  return () => subscription.remove();
+};
+
+export interface RadioAudioHandlerDeps {
+  readonly player?: AudioPlayer;
+  readonly registerLifecycle?: LifecycleRegistrar;
+}
+
+/**
+ * Plays all stations as one playlist and turns the player's events into what the media
+ * notification and lock screen show. Starts loading at construction; never started twice.
+ */
+export class RadioAudioHandler implements AudioHandler {
+  private readonly playbackStateStream = new ReplayStream<PlaybackState>(defaultPlaybackState);
+  private readonly queueStream = new ReplayStream<readonly MediaItem[]>([]);
+  private readonly mediaItemStream = new ReplayStream<MediaItem | null>(null);
+  private readonly customEventStream = new ReplayStream<HandlerCustomEvent>();
+  private readonly errorMessageStream = new ReplayStream<PlayerMessage>();
+
+  private errorGuard = true;
+  private readonly player: AudioPlayer;
+  private playlist: readonly AudioSource[] = [];
+  private readonly registerLifecycle: LifecycleRegistrar;
+  private currentIndexSubscription: Unsubscribe | undefined;
+  private sequenceSubscription: Unsubscribe | undefined;
+  private errorSubscription: Unsubscribe | undefined;
+  private playbackEventSubscription: Unsubscribe | undefined;
+  private lifecycleRegistration: Unsubscribe | undefined;
+  private disposed = false;
+  /** Settles when the start (playlist load and subscriptions) has run. */
+  readonly started: Promise<void>;
+
+  constructor(
+    private readonly owner: NowPlayingOwnerHolder,
+    private readonly startIndex: number,
+    private readonly stations: readonly MediaItem[],
+    deps: RadioAudioHandlerDeps = {},
+  ) {
+    this.player = deps.player ?? createAudioPlayer();
+    this.registerLifecycle = deps.registerLifecycle ?? registerWithAppState;
+    this.started = this.startHandler();
+  }
+
+  get playbackState(): PublishedStream<PlaybackState> {
+    return this.playbackStateStream;
+  }
+
+  get queue(): PublishedStream<readonly MediaItem[]> {
+    return this.queueStream;
+  }
+
+  get mediaItem(): PublishedStream<MediaItem | null> {
+    return this.mediaItemStream;
+  }
+
+  get customEvent(): PublishedStream<HandlerCustomEvent> {
+    return this.customEventStream;
+  }
+
+  get errorMessages(): PublishedStream<PlayerMessage> {
+    return this.errorMessageStream;
+  }
+
+  async play(): Promise<void> {
+    void this.player.play();
+  }
+
+  async pause(): Promise<void> {
+    await this.player.pause();
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    await this.player.seek(positionMs);
+  }
+
+  async skipToNext(): Promise<void> {
+    const next = this.player.nextIndex;
+    if (next !== null) await this.player.seek(0, next);
+  }
+
+  async skipToPrevious(): Promise<void> {
+    const previous = this.player.previousIndex;
+    if (previous !== null) await this.player.seek(0, previous);
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    if (!Number.isInteger(index) || index < 0 || index >= this.queueStream.value.length) return;
+    const target = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
+    if (target !== undefined) void this.player.seek(0, target);
+  }
+
+  async stop(): Promise<void> {
+    setNowPlayingOwner(this.owner, STOPPED_OWNER);
+    await this.player.stop();
+    this.publishIdle();
+  }
+
+  async customAction(name: string, extras?: CustomActionExtras): Promise<void> {
+    if (name === DISPOSE_ACTION) {
+      await this.dispose();
+    } else if (name === LOAD_BACKGROUND_IMAGE_ACTION) {
+      const path = extras?.path;
+      if (typeof path === 'string') this.loadBackgroundImage(path);
+    }
+  }
+
+  private async startHandler(): Promise<void> {
+    this.queueStream.add(this.stations);
+    await this.setPlaylistSource();
+    if (this.disposed) return;
+    this.playbackEventSubscription = this.player.playbackEvents.listen((event) => this.publishPlaybackState(event));
+    this.currentIndexSubscription = this.player.currentIndexStream.listen((index) => this.publishCurrentItem(index));
+    this.sequenceSubscription = this.player.sequenceStateStream.listen((state) => this.onSequenceState(state));
+    this.errorSubscription = this.player.playbackErrors.listen((error) => void this.onPlayerError(error));
+    this.lifecycleRegistration = this.registerLifecycle();
+  }
+
+  private async setPlaylistSource(): Promise<void> {
+    try {
+      this.playlist = this.stations.map(mediaItemToSource);
+      if (!(await this.tryLoad(this.startIndex))) await this.retryPlaylistStart();
+    } catch {
+      this.errorMessageStream.add(playlistErrorMessage());
+    }
+  }
+
+  /** Tries indices 0, 1, 2 and on, one at a time: six tries at most, none past the last station. */
+  private async retryPlaylistStart(): Promise<void> {
+    for (let i = 0; i < this.playlist.length; i++) {
+      if (await this.tryLoad(i)) return;
+      if (i >= LAST_RETRY_INDEX) return;
+    }
+  }
+
+  private async tryLoad(index: number): Promise<boolean> {
+    if (this.disposed) return true;
+    try {
+      await this.player.load(this.playlist, index, 0);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private publishPlaybackState(event: PlaybackEvent): void {
+    if (event.currentIndex === null) return;
+    this.playbackStateStream.add(
+      copyPlaybackState(this.playbackStateStream.value, {
+        controls: [PREVIOUS_CONTROL, event.playing ? PAUSE_CONTROL : PLAY_CONTROL, STOP_CONTROL, NEXT_CONTROL],
+        systemActions: ['seek'],
+        compactControlIndices: COMPACT_CONTROL_INDICES,
+        processingState: event.processingState,
+        repeatMode: REPEAT_MODE_OF_LOOP[this.player.loopMode],
+        shuffleMode: this.player.shuffleModeEnabled ? 'all' : 'none',
+        playing: event.playing,
+        updatePositionMs: event.updatePositionMs,
+        bufferedPositionMs: event.bufferedPositionMs ?? 0,
+        speed: event.speed,
+        queueIndex: event.currentIndex,
+      }),
+    );
+  }
+
+  private publishCurrentItem(index: number | null): void {
+    if (index === null) return;
+    const mapped = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
+    const item = this.queueStream.value[mapped];
+    if (item !== undefined) this.mediaItemStream.add(item);
+  }
+
+  private onSequenceState(state: SequenceState | null): void {
+    if (!state || state.effectiveSequence.length === 0) return;
+    this.queueStream.add(state.effectiveSequence.map((source) => source.tag));
+  }
+
+  private async onPlayerError(error: PlayerError): Promise<void> {
+    if (!this.errorGuard) return;
+    this.errorGuard = false;
+    try {
+      await this.dropFailedTrack(error);
+    } finally {
+      this.errorGuard = true;
+    }
+  }
+
+  private async dropFailedTrack(error: PlayerError): Promise<void> {
+    if (error.kind !== 'platform') return;
+    const index = this.player.playbackEvent.currentIndex;
+    if (index === null) return;
+    const failed = this.queueStream.value[index];
+    await this.player.removeAt(index);
+    // The player's new sequence may already have republished the queue without the
+    // station, so it is removed by identity, never twice by position.
+    this.queueStream.add(this.queueStream.value.filter((item) => item !== failed));
+    this.customEventStream.add(TRACK_ERROR_EVENT);
+    void this.pause();
+  }
+
+  private loadBackgroundImage(path: string): void {
+    let index = this.player.playbackEvent.currentIndex;
+    if (index === null) return;
+    const queue = this.queueStream.value;
+    if (queue.length === 0) return;
+    if (this.player.shuffleModeEnabled) index = this.player.shuffleIndices[index];
+    const entry = queue[index];
+    if (entry === undefined) return;
+    parseUriScheme(path);
+    const withArtwork: MediaItem = { ...entry, artUri: path };
+    this.queueStream.add(queue.map((item, i) => (i === index ? withArtwork : item)));
+    this.mediaItemStream.add(withArtwork);
+  }
+
+  private async dispose(): Promise<void> {
+    this.disposed = true;
+    await this.player.dispose();
+    for (const cancel of [
+      this.currentIndexSubscription,
+      this.sequenceSubscription,
+      this.errorSubscription,
+      this.playbackEventSubscription,
+    ]) {
+      cancel?.();
+    }
+    this.currentIndexSubscription = undefined;
+    this.sequenceSubscription = undefined;
+    this.errorSubscription = undefined;
+    this.playbackEventSubscription = undefined;
+    this.lifecycleRegistration?.();
+    this.lifecycleRegistration = undefined;
+    this.publishIdle();
+  }
+
+  /** The service's own stop: the latest state again, idle. */
+  private publishIdle(): void {
+    this.playbackStateStream.add(copyPlaybackState(this.playbackStateStream.value, { processingState: 'idle' }));
+  }
+}
