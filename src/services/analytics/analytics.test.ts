@@ -4,7 +4,7 @@ import { setAnalyticsClientForTesting } from './activeClient';
 import { logAnalyticsEvent } from './events';
 import { FakeAnalyticsClient, type AnalyticsCall } from './fakeClient';
 import { createFlurryClient, type FlurrySdk } from './flurryClient';
-import { analyticsHandlerInstance, createAnalyticsHandler, ANALYTICS_ENABLED_KEY } from './navigationHandler';
+import { analyticsHandlerInstance, createAnalyticsHandler, ANALYTICS_ENABLED_KEY } from './analyticsHandler';
 import { startAnalytics, type AnalyticsStartConfig } from './startAnalytics';
 import type { ModuleConfig } from '../../config/types';
 

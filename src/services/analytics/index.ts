@@ -1,3 +1,3 @@
-export { analyticsHandlerInstance, AnalyticsNavigationHandler } from './navigationHandler';
+export { analyticsHandlerInstance, AnalyticsNavigationHandler } from './analyticsHandler';
 export { startAnalytics } from './startAnalytics';
 export { logAnalyticsEvent } from './events';
