@@ -1,0 +1,75 @@
+import React from 'react';
+import { View } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { argbToCss } from '../../config/colors';
+import type { Color } from '../../config/themeTypes';
+
+export type IconFontFamily = 'FontAwesome5_Solid' | 'MaterialIcons';
+
+/** A glyph of one of the app's icon fonts, named by its code point. */
+export interface IconGlyph {
+  readonly codePoint: number;
+  readonly fontFamily: string;
+}
+
+/**
+ * The configured code points of "MaterialIcons" follow the numbering of the app's own icon
+ * font, which differs from the bundled font's, so they are named here.
+ */
+const MATERIAL_NAMES: Readonly<Record<number, string>> = {
+  0xe567: 'search',
+  0xe33d: 'info-outline',
+  0xe093: 'arrow-back',
+};
+
+function reverseLookup(glyphs: Record<string, number>): Map<number, string> {
+  const byCodePoint = new Map<number, string>();
+  for (const [name, codePoint] of Object.entries(glyphs)) {
+    if (!byCodePoint.has(codePoint)) byCodePoint.set(codePoint, name);
+  }
+  return byCodePoint;
+}
+
+let solidNames: Map<number, string> | null = null;
+
+/** The glyph name for a code point of a family, or null when the font has no such glyph. */
+export function glyphName(glyph: IconGlyph): string | null {
+  if (glyph.fontFamily === 'MaterialIcons') return MATERIAL_NAMES[glyph.codePoint] ?? null;
+  if (glyph.fontFamily === 'FontAwesome5_Solid') {
+    solidNames ??= reverseLookup(FontAwesome5.getRawGlyphMap('solid') as Record<string, number>);
+    return solidNames.get(glyph.codePoint) ?? null;
+  }
+  return null;
+}
+
+export interface CodePointIconProps {
+  readonly glyph: IconGlyph;
+  readonly size: number;
+  readonly color: Color;
+  readonly mirrored?: boolean;
+  readonly testID?: string;
+}
+
+/** Draws a glyph by code point; a glyph the font lacks keeps its place as an empty square. */
+export function CodePointIcon({ glyph, size, color, mirrored, testID }: CodePointIconProps): React.ReactElement {
+  const name = glyphName(glyph);
+  const style = mirrored ? { transform: [{ scaleX: -1 }] } : undefined;
+  if (name === null) return <View testID={testID} style={{ width: size, height: size }} />;
+  if (glyph.fontFamily === 'FontAwesome5_Solid') {
+    return <FontAwesome5 testID={testID} name={name} solid size={size} color={argbToCss(color)} style={style} />;
+  }
+  return (
+    <MaterialIcons
+      testID={testID}
+      name={name as React.ComponentProps<typeof MaterialIcons>['name']}
+      size={size}
+      color={argbToCss(color)}
+      style={style}
+    />
+  );
+}
+
+export const SEARCH_ICON: IconGlyph = { codePoint: 0xe567, fontFamily: 'MaterialIcons' };
+export const INFO_ICON: IconGlyph = { codePoint: 0xe33d, fontFamily: 'MaterialIcons' };
+export const BACK_ARROW_ICON: IconGlyph = { codePoint: 0xe093, fontFamily: 'MaterialIcons' };
