@@ -1,0 +1,119 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { settings } from '../../config/settings';
+import { setDevLogSink } from '../../platform/log';
+import { radioModule } from '../../screens/testing/fixtures';
+import { recordedEvents } from '../analytics/events';
+import { bannerRegistryInstance, resetBannerRegistryForTesting } from './bannerRegistry';
+import { buildPageBannerSlot } from './bannerSlot';
+import { setAdsSdkForTesting } from './sdk/adsSdk';
+import { FakeAdsSdk, type FakeLoadOutcome } from './sdk/fakeAdsSdk';
+import { BannerAdUnit } from './units';
+
+const bannerPage = radioModule({ bannerEnabled: true, bannerPlacements: ['adMobBanner'] });
+let sdk: FakeAdsSdk;
+let devLines: string[];
+let restoreDevLog: (line: string) => void;
+
+function useSdk(banner: FakeLoadOutcome) {
+  sdk = new FakeAdsSdk({ banner }, { drawsOverlay: false });
+  setAdsSdkForTesting(sdk);
+}
+
+function registerUnits(...ids: string[]) {
+  const registry = bannerRegistryInstance();
+  for (const id of ids) {
+    const unit = new BannerAdUnit(id);
+    registry.units.push(unit);
+    unit.registry = registry;
+  }
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  devLines = [];
+  restoreDevLog = setDevLogSink((line) => devLines.push(line));
+  (settings as { recordAnalytics: boolean }).recordAnalytics = true;
+  recordedEvents.length = 0;
+});
+
+afterEach(() => {
+  setAdsSdkForTesting(undefined);
+  resetBannerRegistryForTesting();
+  setDevLogSink(restoreDevLog);
+  (settings as { recordAnalytics: boolean }).recordAnalytics = false;
+  jest.useRealTimers();
+});
+
+describe('the page banner slot', () => {
+  it('takes no space when the module has banners off', () => {
+    useSdk('ok');
+    registerUnits('b1');
+    render(buildPageBannerSlot(radioModule({ bannerEnabled: false, bannerPlacements: ['adMobBanner'] })));
+    expect(screen.getByTestId('page-banner-slot-empty')).toHaveStyle({ width: 0, height: 0 });
+    expect(screen.queryByTestId('page-banner-slot')).toBeNull();
+    expect(sdk.banners).toHaveLength(0);
+  });
+
+  it.each([
+    ['the registry is empty', [] as string[], bannerPage],
+    ['the placements lack adMobBanner', ['b1'], radioModule({ bannerEnabled: true, bannerPlacements: ['other'] })],
+  ])('shows the frame with an empty centre when %s', (_name, ids, module) => {
+    useSdk('ok');
+    registerUnits(...ids);
+    render(buildPageBannerSlot(module));
+    expect(screen.getByTestId('page-banner-slot')).toHaveStyle({ borderTopWidth: 0.5, paddingTop: 16, paddingBottom: 8 });
+    expect(screen.queryByTestId('banner-ad')).toBeNull();
+  });
+
+  it('loads a picked unit, shows the test ad and logs each impression once', () => {
+    useSdk('ok');
+    registerUnits('b1', 'b2');
+    render(buildPageBannerSlot(bannerPage));
+    expect(sdk.banners).toHaveLength(1);
+    expect(['b1', 'b2']).toContain(sdk.banners[0].adUnitId);
+    expect(screen.queryByText('Test ad')).toBeNull();
+    act(() => jest.advanceTimersByTime(sdk.script.responseDelayMs)); // loaded
+    expect(screen.getByText('Test ad')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(sdk.script.responseDelayMs)); // the fake's impression
+    expect(recordedEvents).toEqual([{ name: 'v3-imp-banner-ad', params: { name: 'adMobBanner' } }]);
+    expect(devLines).toEqual([`Admob banner imp ${sdk.banners[0].toString()} loaded: FakeMediationAdapter`]);
+  });
+
+  it('keeps its banner across rebuilds of the slot', () => {
+    useSdk('hold');
+    registerUnits('b1', 'b2', 'b3');
+    const view = render(buildPageBannerSlot(bannerPage));
+    for (let i = 0; i < 5; i++) view.rerender(buildPageBannerSlot(bannerPage));
+    expect(sdk.banners).toHaveLength(1);
+  });
+
+  it('keeps the empty 320 x 50 box after a failed load until rebuilt, then collapses; disposes again on removal', () => {
+    useSdk('fail');
+    registerUnits('b1');
+    const view = render(buildPageBannerSlot(bannerPage));
+    act(() => jest.advanceTimersByTime(sdk.script.responseDelayMs));
+    const banner = sdk.banners[0];
+    expect(banner.disposeCount).toBe(1);
+    expect(screen.getByTestId('banner-ad')).toHaveStyle({ width: 320, height: 50 });
+    view.rerender(buildPageBannerSlot(bannerPage));
+    expect(screen.queryByTestId('banner-ad')).toBeNull();
+    expect(screen.getByTestId('banner-ad-collapsed')).toHaveStyle({ width: 0, height: 0 });
+    view.unmount();
+    expect(banner.disposeCount).toBe(2);
+    expect(sdk.banners).toHaveLength(1); // never retried
+    expect(recordedEvents).toEqual([]);
+  });
+});
+
+describe('the banner registry', () => {
+  it('answers no to every navigation and never runs the continuation', async () => {
+    let ran = false;
+    await expect(bannerRegistryInstance().handle(bannerPage, () => (ran = true))).resolves.toBe(false);
+    expect(ran).toBe(false);
+  });
+
+  it('an impression of an unregistered unit is an error and logs nothing', () => {
+    expect(() => new BannerAdUnit('loose').onBannerImpression()).toThrow();
+    expect(recordedEvents).toEqual([]);
+  });
+});
