@@ -1,9 +1,5 @@
-import type { AudioPlayer } from './audioPlayerPort';
+import type { AudioPlayerFactory } from './audioPlayerPort';
 import { TrackPlayerAudioPlayer } from './trackPlayerAudioPlayer';
 
 /** The native audio player: the track player's queue holds the playlist. */
-export function createAudioPlayer(): AudioPlayer {
-  return new TrackPlayerAudioPlayer();
-}
-
-createAudioPlayer satisfies () => AudioPlayer;
+export const createAudioPlayer = (() => new TrackPlayerAudioPlayer()) satisfies AudioPlayerFactory;

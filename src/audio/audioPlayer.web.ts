@@ -1,10 +1,6 @@
-import type { AudioPlayer } from './audioPlayerPort';
+import type { AudioPlayerFactory } from './audioPlayerPort';
 import { HtmlAudioEngine } from './htmlAudioEngine';
 import { WalkingPlayer } from './walkingPlayer';
 
 /** The web's audio player: one audio element walking the playlist. */
-export function createAudioPlayer(): AudioPlayer {
-  return new WalkingPlayer(new HtmlAudioEngine(() => new Audio()));
-}
-
-createAudioPlayer satisfies () => AudioPlayer;
+export const createAudioPlayer = (() => new WalkingPlayer(new HtmlAudioEngine(() => new Audio()))) satisfies AudioPlayerFactory;

@@ -107,3 +107,6 @@ export interface AudioPlayer {
   /** Ends the player's work; later calls complete at once and change nothing. */
   dispose(): Promise<void>;
 }
+
+/** Makes a new player with the default settings: loop off, shuffle off. */
+export type AudioPlayerFactory = () => AudioPlayer;
