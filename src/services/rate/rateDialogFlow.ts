@@ -54,18 +54,8 @@ function waitForChoice(
   message: string,
   show: typeof showDialog,
 ): Promise<{ choice: RateChoice; close: () => void }> {
+  // Only the first answer counts: the promise settles once, so a second tap does nothing.
   return new Promise((resolve) => {
-    let answered = false;
-    show((close) =>
-      React.createElement(RateDialog, {
-        message,
-        onChoice: (choice) => {
-          // Only the first answer counts: a second tap while the first is handled does nothing.
-          if (answered) return;
-          answered = true;
-          resolve({ choice, close });
-        },
-      }),
-    );
+    show((close) => React.createElement(RateDialog, { message, onChoice: (choice) => resolve({ choice, close }) }));
   });
 }
