@@ -1,0 +1,19 @@
+import { backgroundAudioService } from '../../audio/backgroundAudioService';
+import { writeBackgroundImage } from '../../audio/backgroundImage';
+import { RadioAudioHandler } from '../../audio/radioAudioHandler';
+import { audioHandlerHolder } from '../../audio/types';
+import { isNetworkFailure } from '../playlist/playlistErrors';
+import { StationListLoader } from '../playlist/stationListLoader';
+import type { RadioControllerDeps } from './RadioPlayerController';
+
+/** The app's own service, handler, playlist loader and artwork file. */
+export function radioControllerDeps(): RadioControllerDeps {
+  return {
+    audioService: backgroundAudioService,
+    buildHandler: (owner, startIndex, stations) => new RadioAudioHandler(owner, startIndex, stations),
+    fetchStationList: async (source) => (await new StationListLoader(source).fetchStationList()).stations,
+    isNetworkFailure,
+    prepareArtwork: writeBackgroundImage,
+    handlerHolder: audioHandlerHolder,
+  };
+}

@@ -1,0 +1,33 @@
+import React from 'react';
+import { View } from 'react-native';
+import type { RadioModuleConfig } from '../../config/types';
+import { usePlayerController } from '../controller/playerControllerContext';
+import type { MediaItem } from '../mediaItem';
+import type { FrameAnimation } from './frameAnimation';
+import { PlayPauseButton } from './PlayPauseButton';
+import { QueuePanelToggle } from './QueuePanelToggle';
+import { SkipNextButton, SkipPreviousButton } from './SkipButtons';
+
+export function PlayerControlsRow({
+  panel,
+  config,
+  stations,
+}: {
+  panel: FrameAnimation;
+  config: RadioModuleConfig;
+  stations: readonly MediaItem[];
+}): React.ReactElement {
+  const controller = usePlayerController();
+  const onPlayPressed = () => {
+    void controller.playOrResume(config.route, stations);
+  };
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
+      <View style={{ width: 47 }} />
+      <SkipPreviousButton />
+      <PlayPauseButton onPlay={onPlayPressed} />
+      <SkipNextButton />
+      <QueuePanelToggle panel={panel} />
+    </View>
+  );
+}

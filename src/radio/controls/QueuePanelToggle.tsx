@@ -1,0 +1,46 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, View } from 'react-native';
+import type { FrameAnimation } from './frameAnimation';
+import { RadioIcon } from './radioIcons';
+import { useRadioLook } from './useRadioLook';
+
+export const TOGGLE_ICON_SIZE = 22;
+
+/** Only a fully open panel closes; a tap in any other status opens it. */
+export function toggleQueuePanel(panel: FrameAnimation): void {
+  if (panel.status === 'completed') panel.reverse();
+  else panel.forward();
+}
+
+export function QueuePanelToggle({ panel }: { panel: FrameAnimation }): React.ReactElement {
+  const look = useRadioLook();
+  const [, rebuild] = useState(0);
+  useEffect(
+    () =>
+      panel.addStatusListener((status) => {
+        if (status === 'forward' || status === 'dismissed') rebuild((n) => n + 1);
+      }),
+    [panel],
+  );
+  const open = panel.status !== 'dismissed';
+  const size = TOGGLE_ICON_SIZE;
+  return (
+    <View style={{ alignItems: 'center', justifyContent: 'center' }}>
+      <View style={{ position: 'absolute' }}>
+        <RadioIcon glyph="queueList" size={size} color={look.iconColor} />
+      </View>
+      <Pressable
+        testID="queue-toggle"
+        accessibilityRole="button"
+        accessibilityLabel="Queue"
+        accessibilityState={{ expanded: open }}
+        onPress={() => toggleQueuePanel(panel)}
+        style={{ padding: 8 }}
+      >
+        <View style={{ width: size, height: size, padding: 3 }}>
+          <View style={{ flex: 1, borderRadius: 3, backgroundColor: open ? look.toggleFillColor : 'transparent' }} />
+        </View>
+      </Pressable>
+    </View>
+  );
+}

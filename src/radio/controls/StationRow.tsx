@@ -1,0 +1,54 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { MediaItem } from '../mediaItem';
+import type { RadioLook } from './radioLook';
+import { stationRowText } from './stationRowText';
+
+/** Rows have one fixed height so long lists can place them without measuring. */
+export const STATION_ROW_HEIGHT = 56;
+
+export const stationRowLayout = (_data: unknown, index: number) => ({
+  length: STATION_ROW_HEIGHT,
+  offset: STATION_ROW_HEIGHT * index,
+  index,
+});
+
+/**
+ * One line of a station or queue list. The divider below it takes no height of its own,
+ * indented 16 at both ends.
+ */
+export function StationRow({
+  item,
+  look,
+  onPress,
+  testID,
+  selected = false,
+  divider,
+}: {
+  item: MediaItem;
+  look: RadioLook;
+  onPress: () => void;
+  testID: string;
+  selected?: boolean;
+  divider: boolean;
+}): React.ReactElement {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.row, selected ? { backgroundColor: look.selectedRowColor } : null]}
+    >
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[look.subtitleText, selected ? { color: look.highlightColor } : null]}>
+        {stationRowText(item)}
+      </Text>
+      {divider ? <View style={[styles.divider, { backgroundColor: look.dividerColor }]} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: STATION_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  divider: { position: 'absolute', left: 16, right: 16, bottom: 0, height: StyleSheet.hairlineWidth },
+});

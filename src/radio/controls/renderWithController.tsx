@@ -1,0 +1,22 @@
+import React from 'react';
+import { render } from '@testing-library/react-native';
+import { AppConfigContext } from '../../app/appContext';
+import { testAppConfig } from '../../screens/testing/fixtures';
+import { PlayerControllerContext, type RadioController } from '../controller/playerControllerContext';
+import type { MediaItem } from '../mediaItem';
+
+/** Renders radio views below a player controller and the app configuration. */
+export function renderWithController(ui: React.ReactElement, controller: RadioController) {
+  return render(
+    <AppConfigContext.Provider value={testAppConfig([])}>
+      <PlayerControllerContext.Provider value={controller}>{ui}</PlayerControllerContext.Provider>
+    </AppConfigContext.Provider>,
+  );
+}
+
+export const station = (n: number, artist?: string): MediaItem => ({
+  id: `http://streams.test/${n}`,
+  title: `Station ${n}`,
+  album: '',
+  ...(artist !== undefined ? { artist } : {}),
+});

@@ -1,0 +1,8 @@
+import { useMemo } from 'react';
+import { usePageTheme } from '../../screens/frame/pageTheme';
+import { RadioLook, radioLook } from './radioLook';
+
+export function useRadioLook(): RadioLook {
+  const theme = usePageTheme();
+  return useMemo(() => radioLook(theme), [theme]);
+}
