@@ -1,0 +1,136 @@
+import React, { useEffect, useReducer } from 'react';
+import { ActivityIndicator, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { argbToCss } from '../../config/colors';
+import type { ModuleConfig, NativeAdCard } from '../../config/types';
+import { BackgroundBox } from '../../screens/BackgroundBox';
+import { usePageTheme } from '../../screens/frame/pageTheme';
+import { logAnalyticsEvent } from '../analytics/events';
+import { nativeRegistryInstance, type NativeAdRegistry } from './nativeRegistry';
+import { NativeAdViewState, NativeAdViewStateContext } from './nativeAdView';
+import type { NativeAdUnit } from './units';
+
+export const ADMOB_NATIVE = 'adMobNative';
+const NATIVE_CARD_COLOR = 0xffb5daea;
+
+export interface NativeAdCardContentProps {
+  readonly unit: NativeAdUnit;
+  readonly requestRemoval: () => void;
+}
+
+/** A uniformly random registered unit that the module allows, or none. */
+export function pickNativeAd(
+  registry: NativeAdRegistry,
+  module: ModuleConfig,
+  requestRemoval: () => void,
+): NativeAdCardContentProps | null {
+  if (module.nativePlacements === null) return null;
+  if (registry.units.length === 0) return null;
+  const allowed = module.nativePlacements.types.includes(ADMOB_NATIVE);
+  const candidates = registry.units.filter(() => allowed) as NativeAdUnit[];
+  if (candidates.length === 0) return null;
+  return { unit: candidates[Math.floor(Math.random() * candidates.length)], requestRemoval };
+}
+
+/** What the card shows; kept per card, so scrolling away and back neither reloads nor logs again. */
+class NativeAdCardContentState {
+  loaded = false;
+  failed = false;
+  readonly view = new NativeAdViewState();
+}
+
+const keptContent = new WeakMap<NativeAdCard, NativeAdCardContentState>();
+
+function contentStateFor(card: NativeAdCard): NativeAdCardContentState {
+  let state = keptContent.get(card);
+  if (!state) {
+    state = new NativeAdCardContentState();
+    keptContent.set(card, state);
+  }
+  return state;
+}
+
+/** The icon is the configured code point 0xE139 of the app's Material font, drawn by its name here. */
+export function AdLoadFailedPlaceholder() {
+  const theme = usePageTheme();
+  const color = argbToCss(theme.colorScheme.cardText);
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <MaterialIcons name="broken-image" size={24} color={color} />
+      <View style={{ height: 8 }} />
+      <Text style={{ fontSize: 16, color }}>Ad failed to load</Text>
+    </View>
+  );
+}
+
+function NativeAdCardContent({ card, unit, requestRemoval }: NativeAdCardContentProps & { readonly card: NativeAdCard }) {
+  const state = contentStateFor(card);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => state.view.subscribe(rebuild), [state]);
+
+  const onCardAdLoaded = (_unit: NativeAdUnit) => {
+    logAnalyticsEvent('v3-imp-native-ad', { name: ADMOB_NATIVE });
+    state.loaded = true;
+    rebuild();
+  };
+  const onCardAdFailed = () => {
+    state.failed = true;
+    rebuild();
+    if (!state.loaded) requestRemoval();
+  };
+
+  return (
+    <View style={{ flex: 1, overflow: 'hidden' }}>
+      <NativeAdViewStateContext.Provider value={state.view}>
+        {unit.createNativeAdView(onCardAdFailed, onCardAdLoaded)}
+      </NativeAdViewStateContext.Provider>
+      {!state.loaded && state.failed && (
+        <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}>
+          <AdLoadFailedPlaceholder />
+        </View>
+      )}
+      {!state.loaded && !state.failed && (
+        <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}>
+          <ActivityIndicator testID="native-ad-progress" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+export interface NativeAdCardViewProps {
+  readonly card: NativeAdCard;
+  /** Asks the dashboard grid to drop this card. */
+  readonly requestRemoval: (card: NativeAdCard) => void;
+}
+
+/** The dashboard card that shows a native ad over its background image. */
+export function NativeAdCardView({ card, requestRemoval }: NativeAdCardViewProps) {
+  const content = pickNativeAd(nativeRegistryInstance(), card.host, () => requestRemoval(card));
+  const { margin, shape } = card;
+  return (
+    <View
+      testID={`native-ad-card-${card.key}`}
+      style={{
+        flex: 1,
+        marginLeft: margin.left,
+        marginTop: margin.top,
+        marginRight: margin.right,
+        marginBottom: margin.bottom,
+        backgroundColor: argbToCss(NATIVE_CARD_COLOR),
+        borderRadius: shape.cornerRadius,
+        borderWidth: shape.borderWidth,
+        borderColor: argbToCss(shape.borderColor),
+        overflow: 'hidden',
+      }}
+    >
+      <BackgroundBox image={card.image} style={{ flex: 1 }}>
+        {content && <NativeAdCardContent card={card} {...content} />}
+      </BackgroundBox>
+    </View>
+  );
+}
+
+export function buildNativeAdCard(card: NativeAdCard, requestRemoval: (card: NativeAdCard) => void): React.ReactElement {
+  return <NativeAdCardView card={card} requestRemoval={requestRemoval} />;
+}
