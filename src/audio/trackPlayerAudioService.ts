@@ -1,0 +1,114 @@
+import TrackPlayer, { Capability, Event, type UpdateOptions } from 'react-native-track-player';
+import type { Unsubscribe } from '../lib/stateHolder';
+import { devLog } from '../platform/log';
+import type { MediaItem } from '../radio/mediaItem';
+import type { AudioHandler, AudioServiceConfig, BackgroundAudioService, MediaControl, MediaControlAction } from './types';
+
+/** The calls of the track player that the service makes. */
+export type TrackPlayerServiceApi = Pick<
+  typeof TrackPlayer,
+  'setupPlayer' | 'registerPlaybackService' | 'addEventListener' | 'updateOptions' | 'updateNowPlayingMetadata'
+>;
+
+const CAPABILITIES_OF_ACTION: Record<MediaControlAction, readonly Capability[]> = {
+  skipToPrevious: [Capability.SkipToPrevious],
+  // The notification's play/pause button toggles between the two.
+  play: [Capability.Play, Capability.Pause],
+  pause: [Capability.Play, Capability.Pause],
+  stop: [Capability.Stop],
+  skipToNext: [Capability.SkipToNext],
+};
+
+const PROGRESS_INTERVAL_S = 1;
+
+function capabilitiesOf(controls: readonly MediaControl[]): Capability[] {
+  return [...new Set(controls.flatMap((control) => CAPABILITIES_OF_ACTION[control.action]))];
+}
+
+/** The track player's notification options for the configuration and the handler's controls. */
+export function notificationOptionsFor(
+  config: AudioServiceConfig,
+  controls: readonly MediaControl[],
+  compactIndices: readonly number[],
+  seekable: boolean,
+): UpdateOptions {
+  const shown = capabilitiesOf(controls);
+  const compact = capabilitiesOf(compactIndices.flatMap((i) => (controls[i] ? [controls[i]] : [])));
+  return {
+    capabilities: seekable ? [...shown, Capability.SeekTo] : shown,
+    notificationCapabilities: shown,
+    compactCapabilities: compact,
+    forwardJumpInterval: config.fastForwardIntervalMs / 1000,
+    backwardJumpInterval: config.rewindIntervalMs / 1000,
+    progressUpdateEventInterval: PROGRESS_INTERVAL_S,
+    ...(config.notificationColor === null ? {} : { color: config.notificationColor }),
+  };
+}
+
+function metadataOf(item: MediaItem) {
+  return { title: item.title, album: item.album, artist: item.artist, artwork: item.artUri };
+}
+
+/**
+ * The native background-audio service: the track player's playback service and media
+ * notification. The notification's buttons reach whichever handler was started last.
+ */
+export function createTrackPlayerAudioService(api: TrackPlayerServiceApi = TrackPlayer): BackgroundAudioService {
+  let handler: AudioHandler | undefined;
+  let detachHandler: Unsubscribe | undefined;
+  let setup: Promise<void> | undefined;
+
+  const onRemote = (run: (h: AudioHandler) => Promise<void>) => () => {
+    if (handler) run(handler).catch((error: unknown) => devLog(`Media button failed: ${String(error)}`));
+  };
+
+  api.registerPlaybackService(() => async () => {
+    api.addEventListener(Event.RemotePlay, onRemote((h) => h.play()));
+    api.addEventListener(Event.RemotePause, onRemote((h) => h.pause()));
+    api.addEventListener(Event.RemoteStop, onRemote((h) => h.stop()));
+    api.addEventListener(Event.RemoteNext, onRemote((h) => h.skipToNext()));
+    api.addEventListener(Event.RemotePrevious, onRemote((h) => h.skipToPrevious()));
+    api.addEventListener(Event.RemoteSeek, (event) => onRemote((h) => h.seek(event.position * 1000))());
+  });
+
+  const setupOnce = (): Promise<void> => {
+    setup ??= api.setupPlayer({}).catch((error: unknown) => {
+      // A player that survived a JS reload is already set up; anything else fails the start.
+      if ((error as { code?: unknown }).code === 'player_already_initialized') return;
+      setup = undefined;
+      throw error;
+    });
+    return setup;
+  };
+
+  const show = (shown: AudioHandler, config: AudioServiceConfig): Unsubscribe => {
+    let controlsKey = '';
+    const stopState = shown.playbackState.listen((state) => {
+      const key = JSON.stringify([state.controls.map((c) => c.action), state.compactControlIndices, state.systemActions]);
+      if (key === controlsKey) return;
+      controlsKey = key;
+      const options = notificationOptionsFor(config, state.controls, state.compactControlIndices, state.systemActions.includes('seek'));
+      api.updateOptions(options).catch((error: unknown) => devLog(`Notification options failed: ${String(error)}`));
+    });
+    const stopItem = shown.mediaItem.listen((item) => {
+      if (!item) return;
+      api.updateNowPlayingMetadata(metadataOf(item)).catch((error: unknown) => devLog(`Notification metadata failed: ${String(error)}`));
+    });
+    return () => {
+      stopState();
+      stopItem();
+    };
+  };
+
+  return {
+    async start(config, builder) {
+      await setupOnce();
+      await api.updateOptions(notificationOptionsFor(config, [], [], false));
+      detachHandler?.();
+      const built = builder();
+      handler = built;
+      detachHandler = show(built, config);
+      return built;
+    },
+  };
+}
