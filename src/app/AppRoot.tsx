@@ -7,8 +7,11 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { argbToCss } from '../config/colors';
+import { useAppFonts } from '../config/fonts';
+import { toPaperTheme } from '../config/paperTheme';
 import type { AppConfig } from '../config/types';
 import { errorReporting } from '../platform/errorReporting';
 import { orientation } from '../platform/orientation';
@@ -82,6 +85,15 @@ function AppView({ config, root }: { config: AppConfig; root: RootState }): Reac
     [config, root.owner],
   );
   const stack = useRef<ObservedRoute[]>([]);
+  // Pages render at once in system faces and switch to the bundled ones when they arrive.
+  useAppFonts();
+  const navigationTheme = useMemo(
+    () => ({
+      ...DefaultTheme,
+      colors: { ...DefaultTheme.colors, background: argbToCss(config.appTheme.pageBackgroundColor) },
+    }),
+    [config.appTheme],
+  );
 
   useEffect(() => {
     if (Platform.OS === 'web') document.documentElement.lang = 'en-US';
@@ -106,13 +118,13 @@ function AppView({ config, root }: { config: AppConfig; root: RootState }): Reac
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={MD2LightTheme}>
+      <PaperProvider theme={toPaperTheme(config.appTheme)}>
         <View style={styles.fill}>
           <NavigationContainer
             ref={root.navigator}
             onReady={onReady}
             onStateChange={onStateChange}
-            theme={DefaultTheme}
+            theme={navigationTheme}
             documentTitle={{ formatter: () => config.appName }}
           >
             <Stack.Navigator initialRouteName={config.homeRoute} screenOptions={{ headerShown: false }}>
