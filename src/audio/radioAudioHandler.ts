@@ -6,7 +6,7 @@ import { type NowPlayingOwnerHolder, setNowPlayingOwner } from '../radio/nowPlay
 import { PlayerMessage } from '../radio/playerState';
 import { createAudioPlayer } from './audioPlayer';
 import type { AudioPlayer, AudioSource, LoopMode, PlaybackEvent, PlayerError, SequenceState } from './audioPlayerPort';
-import { mediaItemToSource, parseUriScheme } from './streamSource';
+import { assertUriParses, mediaItemToSource } from './streamSource';
 import {
   type AudioHandler,
   type CustomActionExtras,
@@ -250,7 +250,7 @@ export class RadioAudioHandler implements AudioHandler {
     if (this.player.shuffleModeEnabled) index = this.player.shuffleIndices[index];
     const entry = queue[index];
     if (entry === undefined) return;
-    parseUriScheme(path);
+    assertUriParses(path);
     const withArtwork: MediaItem = { ...entry, artUri: path };
     this.queueStream.add(queue.map((item, i) => (i === index ? withArtwork : item)));
     this.mediaItemStream.add(withArtwork);

@@ -1,4 +1,5 @@
 import type { MediaItem } from '../radio/mediaItem';
+import { isPlayableStreamUrl } from '../radio/playlist/streamUrl';
 import type { AudioSource } from './audioPlayerPort';
 
 export class UriFormatError extends Error {
@@ -13,15 +14,13 @@ export class UriFormatError extends Error {
 
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 const BAD_PERCENT_ESCAPE = /%(?![0-9A-Fa-f]{2})/;
-const PLAYABLE_SCHEMES = new Set(['http', 'https']);
 
-/** The scheme of a URI reference in lower case, or null for a relative one; throws when it does not parse. */
-export function parseUriScheme(text: string): string | null {
+/** Throws `UriFormatError` when the text does not parse as a URI reference. */
+export function assertUriParses(text: string): void {
   if (BAD_PERCENT_ESCAPE.test(text)) throw new UriFormatError(text, 'Invalid percent escape');
   const match = SCHEME.exec(text);
   const rest = match ? text.slice(match[0].length) : text;
   if (rest.startsWith('//')) checkAuthority(text, rest.slice(2).split(/[/?#]/, 1)[0]);
-  return match ? match[1].toLowerCase() : null;
 }
 
 function checkAuthority(text: string, authority: string): void {
@@ -45,7 +44,7 @@ function checkAuthority(text: string, authority: string): void {
  * Throws `UriFormatError` when the id does not parse as a URI.
  */
 export function mediaItemToSource(item: MediaItem): AudioSource {
-  const scheme = parseUriScheme(item.id);
-  if (scheme !== null && PLAYABLE_SCHEMES.has(scheme)) return { kind: 'stream', uri: item.id, tag: item };
+  assertUriParses(item.id);
+  if (isPlayableStreamUrl(item.id)) return { kind: 'stream', uri: item.id, tag: item };
   return { kind: 'unplayable', tag: item };
 }
