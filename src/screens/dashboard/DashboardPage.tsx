@@ -1,11 +1,62 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { DashboardModuleConfig } from '../../config/types';
+import { useAppConfig } from '../../app/appContext';
+import { buildPageBannerSlot } from '../../services/ads/bannerSlot';
+import { BackgroundBox } from '../BackgroundBox';
+import { hasDrawer } from '../frame/appBarActions';
+import { PageDrawerHost } from '../frame/PageDrawerHost';
+import { usePageNavigator } from '../frame/pageNavigator';
+import { PageThemeProvider, pageThemeFor } from '../frame/pageTheme';
+import { useRatePromptAfterEveryBuild } from '../frame/ratePromptAfterFrame';
+import { SearchModeProvider, SearchResultsProvider, SearchSourceProvider } from '../search/searchContext';
+import { closeSearchModeHolder, createSearchModeHolder } from '../search/searchModeHolder';
+import { createSearchResultsHolder } from '../search/searchResultsHolder';
+import { SearchSource } from '../search/searchSource';
+import { buildDashboardCards, cardListKey } from './dashboardCards';
+import { DashboardGrid } from './DashboardGrid';
 
+/** The home page: the dashboard's cards in a grid, in a frame of its own without an app bar. */
 export function DashboardPage({ config }: { config: DashboardModuleConfig }): React.ReactElement {
+  useRatePromptAfterEveryBuild();
+  const appConfig = useAppConfig();
+  const navigator = usePageNavigator();
+  const theme = pageThemeFor(config, appConfig);
+  const source = new SearchSource();
+  const [searchMode] = useState(createSearchModeHolder);
+  const [searchResults] = useState(() => createSearchResultsHolder(source));
+  useEffect(() => () => closeSearchModeHolder(searchMode), [searchMode]);
+  useEffect(() => () => searchResults.close(), [searchResults]);
+
   return (
-    <View testID="dashboard-page">
-      <Text>{config.title}</Text>
-    </View>
+    <PageThemeProvider value={theme}>
+      <BackgroundBox
+        testID="dashboard-page"
+        image={config.backgroundImage}
+        color={theme.pageBackgroundColor}
+        style={styles.fill}
+      >
+        <PageDrawerHost drawer={hasDrawer(config) ? appConfig.drawer : null} navigator={navigator}>
+          <View style={styles.fill}>
+            <SearchModeProvider value={searchMode}>
+              <SearchResultsProvider value={searchResults}>
+                <SearchSourceProvider value={source}>
+                  <DashboardBody config={config} />
+                </SearchSourceProvider>
+              </SearchResultsProvider>
+            </SearchModeProvider>
+            <View testID="page-bottom-area">{buildPageBannerSlot(config)}</View>
+          </View>
+        </PageDrawerHost>
+      </BackgroundBox>
+    </PageThemeProvider>
   );
 }
+
+function DashboardBody({ config }: { config: DashboardModuleConfig }): React.ReactElement {
+  const appConfig = useAppConfig();
+  const cards = buildDashboardCards(config, appConfig);
+  return <DashboardGrid key={cardListKey(cards)} columnCount={config.gridColumnCount} cards={cards} />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

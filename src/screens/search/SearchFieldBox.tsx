@@ -71,7 +71,7 @@ export function AnimatedSearchBar({ visible, children }: { visible: boolean; chi
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
-    <View style={StyleSheet.absoluteFill} onLayout={onLayout} pointerEvents={visible ? 'box-none' : 'none'}>
+    <View testID="search-bar" style={StyleSheet.absoluteFill} onLayout={onLayout} pointerEvents={visible ? 'box-none' : 'none'}>
       <Animated.View
         testID="search-bar-clip"
         style={[styles.clip, { width: fraction.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) }]}
