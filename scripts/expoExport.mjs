@@ -30,7 +30,7 @@ export async function expoExport({ platform, outDir, kind, settings = {}, source
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
   if (clear) args.push('--clear');
   if (sourceMaps) args.push('--source-maps');
-  const env = { ...withoutPublicSettings(process.env), ...settings, TMPDIR: cacheDir, CI: '1' };
+  const env = { ...withoutPublicSettings(process.env), ...settings, TMPDIR: cacheDir, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
   await new Promise((resolvePromise, reject) => {
     const child = spawn('npx', args, { cwd: repoRoot, env, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });

@@ -30,8 +30,20 @@ prebuild() {
   tar -C "$root" --exclude=./node_modules --exclude=./.git --exclude=./dist --exclude=./android \
     --exclude=./ios --exclude=./.expo --exclude=./.e2e-artifacts -cf - . | tar -C "$copy" -xf -
   ln -s "$root/node_modules" "$copy/node_modules"
-  (cd "$copy" && CI=1 npx expo prebuild --no-install --clean --platform "$platform") &&
-    test -d "$copy/$platform"
+  (cd "$copy" && CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo prebuild --no-install --clean --platform "$platform") &&
+    generated_with_app_id "$copy" "$platform"
+}
+
+# The generated project carries the application id from app.json.
+generated_with_app_id() {
+  local copy=$1 platform=$2 id
+  if [ "$platform" = android ]; then
+    id=$(node -p "require('./app.json').expo.android.package")
+    grep -q "applicationId '$id'" "$copy/android/app/build.gradle"
+  else
+    id=$(node -p "require('./app.json').expo.ios.bundleIdentifier")
+    grep -q "PRODUCT_BUNDLE_IDENTIFIER = \"\?$id\"\?;" "$copy"/ios/*.xcodeproj/project.pbxproj
+  fi || { echo "the generated $platform project does not carry the application id $id"; return 1; }
 }
 
 step "type check (web files, then native files)" npm run --silent typecheck
