@@ -87,9 +87,11 @@ describe('decoding a body', () => {
   });
 
   it('decodes long bodies across internal chunk boundaries', () => {
-    const text = 'é🎵a'.repeat(5000);
-    const encoded = new Uint8Array(Buffer.from(text, 'utf8'));
-    expect(decodePlaylistBody(encoded, null)).toBe(text);
+    for (const text of ['é🎵a'.repeat(5000), `x${'🎵'.repeat(5000)}`, `${'a'.repeat(4095)}\uFFFD🎵`]) {
+      const encoded = new Uint8Array(Buffer.from(text, 'utf8'));
+      expect(decodePlaylistBody(encoded, null)).toBe(text);
+      expect(decodePlaylistBody(encoded, 'text/plain; charset=utf-8')).toBe(text);
+    }
     const latin = new Uint8Array(20000).map((_, i) => i % 256);
     expect(decodePlaylistBody(latin, 'text/plain; charset=latin1')).toBe(String.fromCharCode(...latin));
   });

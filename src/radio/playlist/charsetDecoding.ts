@@ -140,8 +140,18 @@ export function decodeAscii(bytes: Uint8Array): string {
  * malformed subpart becomes one U+FFFD. A leading byte order mark is kept as U+FEFF.
  */
 export function decodeUtf8(bytes: Uint8Array, strict: boolean): string {
-  const units = new Uint16Array(bytes.length);
+  // Code units go through one small buffer, so a large body never needs a second copy of
+  // itself in UTF-16 besides the text that is built.
+  const units = new Uint16Array(chunkLength + 2);
+  const parts: string[] = [];
   let out = 0;
+  const emit = (unit: number) => {
+    units[out++] = unit;
+    if (out >= chunkLength) {
+      parts.push(String.fromCharCode.apply(null, units.subarray(0, out) as unknown as number[]));
+      out = 0;
+    }
+  };
   let needed = 0;
   let seen = 0;
   let codePoint = 0;
@@ -149,12 +159,12 @@ export function decodeUtf8(bytes: Uint8Array, strict: boolean): string {
   let upper = 0xbf;
   const bad = () => {
     if (strict) throw malformed('UTF-8');
-    units[out++] = 0xfffd;
+    emit(0xfffd);
   };
   for (let i = 0; i < bytes.length; i++) {
     const b = bytes[i];
     if (needed === 0) {
-      if (b < 0x80) units[out++] = b;
+      if (b < 0x80) emit(b);
       else if (b >= 0xc2 && b <= 0xdf) {
         needed = 1;
         codePoint = b & 0x1f;
@@ -185,13 +195,14 @@ export function decodeUtf8(bytes: Uint8Array, strict: boolean): string {
     if (++seen < needed) continue;
     if (codePoint > 0xffff) {
       codePoint -= 0x10000;
-      units[out++] = 0xd800 | (codePoint >> 10);
-      units[out++] = 0xdc00 | (codePoint & 0x3ff);
-    } else units[out++] = codePoint;
+      units[out++] = 0xd800 | (codePoint >> 10); // the pair stays together in one chunk
+      emit(0xdc00 | (codePoint & 0x3ff));
+    } else emit(codePoint);
     needed = seen = codePoint = 0;
   }
   if (needed !== 0) bad();
-  return codeUnitsToString(units, out);
+  parts.push(String.fromCharCode.apply(null, units.subarray(0, out) as unknown as number[]));
+  return parts.join('');
 }
 
 /**

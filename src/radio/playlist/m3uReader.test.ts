@@ -225,6 +225,30 @@ describe('info line against the patterns themselves', () => {
 
   const pieces = [' ', '=', '"', ',', 'a', 'b', '="', ' k="', '#EXTINF:', '-', '1', '0', '\u2028', 'é', '\t'];
 
+  function generatedLines(seed: number, count: number): string[] {
+    const next = random(seed);
+    const lines: string[] = [];
+    for (let n = 0; n < count; n++) {
+      let line = next() < 0.5 ? '#EXTINF:' : '';
+      const length = Math.floor(next() * 14);
+      for (let i = 0; i < length; i++) line += pieces[Math.floor(next() * pieces.length)];
+      lines.push(line);
+    }
+    return lines;
+  }
+
+  it('reads whole texts the same way, line after line', async () => {
+    // Neighbouring lines share keys in the same places, which the reader reuses.
+    const lines = [' ab="1" c="2",T', ' ac="3" c="4",T', ' a="5" cd="6",T', ' ab="7",T', ...generatedLines(3, 3000)].filter((l) => l !== '');
+    const text = '#EXTM3U\n' + lines.map((l) => `${l}\nhttp://a/\n`).join('');
+    const entries = await parseM3u(text);
+    expect(entries).toHaveLength(lines.length);
+    entries.forEach((entry, i) => {
+      const expected = reference(lines[i]);
+      expect([lines[i], entry.title, [...entry.attributes]]).toEqual([lines[i], expected.title, expected.attributes]);
+    });
+  });
+
   it('finds the same title, attributes and duration text on generated lines', () => {
     const next = random(7);
     for (let n = 0; n < 5000; n++) {

@@ -87,36 +87,58 @@ function readDuration(line: string): number | undefined {
 }
 
 /**
- * Title and attributes: every match, left to right, of the pattern ` (.*?)="(.*?)"|,(.*)`
- * (the dot matching any character), found with index searches because this runs once per
- * station. At a blank, the lazy groups stop at the first `="` after the blank and at the
- * next `"`; when that fails at one blank it fails at every later one, since no `="` with
- * a closing quote follows, so only a comma can match after it. A comma takes the rest of
- * the line as the title, and nothing can match after that.
+ * Reads info lines. Title and attributes are every match, left to right, of the pattern
+ * ` (.*?)="(.*?)"|,(.*)` (the dot matching any character), found with index searches
+ * because this runs once per station. At a blank, the lazy groups stop at the first `="`
+ * after the blank and at the next `"`; when that fails at one blank it fails at every later
+ * one, since no `="` with a closing quote follows, so only a comma can match after it. A
+ * comma takes the rest of the line as the title, and nothing can match after that.
  */
-function readTitleAndAttributes(line: string, attributes: Map<string, string>): string {
-  let from = 0;
-  for (;;) {
-    const comma = line.indexOf(',', from);
-    const blank = line.indexOf(' ', from);
-    if (blank >= 0 && (comma < 0 || blank < comma)) {
-      const equals = line.indexOf('="', blank + 1);
-      const quote = equals < 0 ? -1 : line.indexOf('"', equals + 2);
-      if (quote >= 0) {
-        attributes.set(line.slice(blank + 1, equals), line.slice(equals + 2, quote));
-        from = quote + 1;
-        continue;
+class InfoLineReader {
+  /** The keys of the previous line, reused when the next line has the same key in the same place. */
+  private previousKeys: string[] = [];
+
+  read(line: string): M3uInfo {
+    const attributes = new Map<string, string>();
+    const title = this.readTitleAndAttributes(line, attributes);
+    const duration = readDuration(line);
+    return duration === undefined ? { title, attributes } : { title, attributes, duration };
+  }
+
+  private readTitleAndAttributes(line: string, attributes: Map<string, string>): string {
+    const previousKeys = this.previousKeys;
+    const keys: string[] = [];
+    this.previousKeys = keys;
+    let from = 0;
+    let comma = line.indexOf(',');
+    for (;;) {
+      if (comma >= 0 && comma < from) comma = line.indexOf(',', from);
+      const blank = line.indexOf(' ', from);
+      if (blank >= 0 && (comma < 0 || blank < comma)) {
+        const equals = line.indexOf('="', blank + 1);
+        const quote = equals < 0 ? -1 : line.indexOf('"', equals + 2);
+        if (quote >= 0) {
+          const key = this.key(line, blank + 1, equals, previousKeys[keys.length]);
+          keys.push(key);
+          attributes.set(key, line.slice(equals + 2, quote));
+          from = quote + 1;
+          continue;
+        }
       }
+      return comma < 0 ? '' : line.slice(comma + 1);
     }
-    return comma < 0 ? '' : line.slice(comma + 1);
+  }
+
+  private key(line: string, start: number, end: number, previous: string | undefined): string {
+    if (previous !== undefined && previous.length === end - start && line.startsWith(previous, start)) {
+      return previous;
+    }
+    return line.slice(start, end);
   }
 }
 
 export function parseInfoLine(line: string): M3uInfo {
-  const attributes = new Map<string, string>();
-  const title = readTitleAndAttributes(line, attributes);
-  const duration = readDuration(line);
-  return duration === undefined ? { title, attributes } : { title, attributes, duration };
+  return new InfoLineReader().read(line);
 }
 
 function readHeader(line: string): M3uHeaderKind {
@@ -131,6 +153,7 @@ export class M3uParser {
   expectedLine: LineParsedType = 'header';
   pendingInfo: M3uInfo | null = null;
   readonly entries: M3uEntry[] = [];
+  private readonly infoLines = new InfoLineReader();
 
   feedLine(line: string): void {
     switch (this.expectedLine) {
@@ -139,7 +162,7 @@ export class M3uParser {
         this.expectedLine = 'info';
         return;
       case 'info':
-        this.pendingInfo = parseInfoLine(line);
+        this.pendingInfo = this.infoLines.read(line);
         this.expectedLine = 'source';
         return;
       case 'source': {
