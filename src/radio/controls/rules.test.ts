@@ -39,7 +39,7 @@ describe('rebuild tests', () => {
     ['selected station', { selectedStation: c }, ['nowPlayingRebuild']],
     ['stations only', { stations: [c] }, []],
   ];
-  it.each(cases)('a change of the %s rebuilds %p', (_field, changes, expected) => {
+  it.each(cases)('a change of the %s rebuilds exactly its views', (_field, changes, expected) => {
     const next = withChanges(changes);
     const rebuilt = (Object.keys(tests) as Name[]).filter((name) => tests[name](base, next));
     expect(rebuilt.sort()).toEqual([...expected].sort());
@@ -86,7 +86,7 @@ describe('row text', () => {
     [station(1), 'Station 1'],
     [station(1, 'Band'), 'Station 1 - Band'],
     [station(1, ''), 'Station 1'],
-  ])('%p reads %p', (item, text) => {
+  ])('row of %#', (item, text) => {
     expect(stationRowText(item)).toBe(text);
   });
 });
