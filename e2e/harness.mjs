@@ -99,16 +99,14 @@ function trackMediaElements() {
 
 /**
  * Opens the app in a fresh browser context. `storage` (localStorage key -> stored text) is
- * written before the app loads; by default it holds DEFAULT_STORAGE. `fakeAdsFill` turns the
- * fake ads SDK's fills on (it fails every load otherwise): the page sees it as
- * `globalThis.__fakeAds = { fill }` before any app code runs.
+ * written before the app loads; by default it holds DEFAULT_STORAGE. The fake ads SDK fails
+ * every load unless `fakeAds` scripts it (stored as localStorage "fakeAds", for example
+ * `{ banner: 'ok', interstitial: 'hold' }`; see src/services/ads/sdk/fakeAdsSdk.tsx).
  */
-export async function openApp(browser, { path = '/', storage = DEFAULT_STORAGE, fakeAdsFill = false, viewport = { width: 412, height: 860 } } = {}) {
+export async function openApp(browser, { path = '/', storage = DEFAULT_STORAGE, fakeAds, viewport = { width: 412, height: 860 } } = {}) {
   const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport, serviceWorkers: 'block' });
   await context.addInitScript(trackMediaElements);
-  await context.addInitScript((fill) => {
-    globalThis.__fakeAds = { fill };
-  }, fakeAdsFill);
+  const seeded = fakeAds === undefined ? storage : { ...storage, fakeAds: JSON.stringify(fakeAds) };
   const page = await context.newPage();
   const consoleLines = [];
   const pageErrors = [];
@@ -120,7 +118,7 @@ export async function openApp(browser, { path = '/', storage = DEFAULT_STORAGE, 
   await page.evaluate((entries) => {
     localStorage.clear();
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, storage);
+  }, seeded);
   await page.goto(`${origin}${path}`);
   return {
     context,
