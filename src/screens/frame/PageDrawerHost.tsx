@@ -35,30 +35,28 @@ interface Props {
  */
 export function PageDrawerHost({ drawer, navigator, children }: Props): React.ReactElement {
   const [open, setOpen] = useState(false);
-  const [shown, setShown] = useState(false);
   const slide = useRef(new Animated.Value(0)).current;
   const { width: windowWidth } = useWindowDimensions();
   const width = Math.max(0, Math.min(DRAWER_MAX_WIDTH, windowWidth - DRAWER_EDGE_GAP));
 
-  const openDrawer = useCallback(() => {
-    setShown(true);
-    setOpen(true);
-  }, []);
+  const openDrawer = useCallback(() => setOpen(true), []);
+  // Closing takes the panel away at once, so a page pushed right after never sees it.
   const closeDrawer = useCallback(() => setOpen(false), []);
 
   useEffect(() => {
-    if (!shown) return;
+    if (!open) {
+      slide.setValue(0);
+      return;
+    }
     const animation = Animated.timing(slide, {
-      toValue: open ? 1 : 0,
+      toValue: 1,
       duration: SLIDE_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     });
-    animation.start(({ finished }) => {
-      if (finished && !open) setShown(false);
-    });
+    animation.start();
     return () => animation.stop();
-  }, [open, shown, slide]);
+  }, [open, slide]);
 
   useEffect(() => {
     if (!open) return;
@@ -77,7 +75,7 @@ export function PageDrawerHost({ drawer, navigator, children }: Props): React.Re
     <DrawerControlContext.Provider value={control}>
       <View style={styles.fill}>
         {children}
-        {drawer && shown ? (
+        {drawer && open ? (
           <View style={StyleSheet.absoluteFill} testID="drawer-layer">
             <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: slide }]}>
               <Pressable testID="drawer-scrim" style={styles.fill} onPress={closeDrawer} accessibilityLabel="Close drawer" />
