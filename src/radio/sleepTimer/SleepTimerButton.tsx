@@ -73,7 +73,7 @@ export function SleepTimerButton(): React.ReactElement {
         }}
       >
         <RadioIcon glyph={counting ? 'sleepCancel' : 'sleepTimer'} size={18} color={look.iconColor} />
-        <Text style={[look.buttonText, { marginLeft: 8 }]}>
+        <Text testID="sleep-timer-label" style={[look.buttonText, { marginLeft: 8 }]}>
           {counting ? sleepTimerLabel(countdown.remainingSeconds) : SLEEP_TIMER_IDLE_LABEL}
         </Text>
       </Pressable>

@@ -1,0 +1,132 @@
+import React, { useState } from 'react';
+import { Pressable } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FakePlayerController } from '../controller/fakePlayerController';
+import { renderWithController } from '../controls/renderWithController';
+import { SleepTimerButton } from './SleepTimerButton';
+
+// Timers are fake; state holders deliver in microtasks, which keep running.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
+const label = () => screen.getByTestId('sleep-timer-label').props.children;
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+const pauses = (c: FakePlayerController) => c.calls.filter((call) => call === 'pausePlayback').length;
+
+async function renderButton(active = true) {
+  const controller = new FakePlayerController({ active, playing: true });
+  renderWithController(<SleepTimerButton />, controller);
+  await act(async () => {}); // lets the icon font settle
+  return controller;
+}
+
+async function pick(steps: Partial<Record<'hours' | 'minutes' | 'seconds', number>>) {
+  for (const [unit, count] of Object.entries(steps)) {
+    for (let i = 0; i < Math.abs(count); i++) await press(`sleep-${unit}-${count > 0 ? 'up' : 'down'}`);
+  }
+}
+
+describe('sleep timer button', () => {
+  it('is disabled and reads "Sleep timer" while not active', async () => {
+    await renderButton(false);
+    expect(label()).toBe('Sleep timer');
+    expect(screen.getByTestId('sleep-timer').props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('"Ok" on an untouched picker pauses playback 1 s later and returns to "Sleep timer"', async () => {
+    const controller = await renderButton();
+    await press('sleep-timer');
+    await press('sleep-ok');
+    expect(label()).toBe('0 min : 0 sec');
+    await tick(999);
+    expect(pauses(controller)).toBe(0);
+    await tick(1);
+    expect(pauses(controller)).toBe(1);
+    expect(controller.state.playing).toBe(false);
+    expect(label()).toBe('Sleep timer');
+  });
+
+  it('counts the picked duration down once a second and pauses R + 1 seconds after "Ok"', async () => {
+    const controller = await renderButton();
+    await press('sleep-timer');
+    await pick({ hours: 1, minutes: 2, seconds: 3 });
+    await press('sleep-ok');
+    expect(label()).toBe('1 hours : 2 min : 3 sec');
+    await tick(1000);
+    expect(label()).toBe('1 hours : 2 min : 2 sec');
+    await tick(3722 * 1000);
+    expect(label()).toBe('0 min : 0 sec');
+    expect(pauses(controller)).toBe(0);
+    await tick(1000);
+    expect(pauses(controller)).toBe(1);
+  });
+
+  it('a tap during the countdown cancels it, and a later "Ok" resumes from what was left', async () => {
+    const controller = await renderButton();
+    await press('sleep-timer');
+    await pick({ minutes: 4, seconds: 13 });
+    await press('sleep-ok');
+    await tick(3000);
+    expect(label()).toBe('4 min : 10 sec');
+    await press('sleep-timer');
+    expect(label()).toBe('Sleep timer');
+    await tick(600_000);
+    expect(pauses(controller)).toBe(0);
+    await press('sleep-timer');
+    await press('sleep-ok');
+    expect(label()).toBe('4 min : 10 sec');
+  });
+
+  it('"Cancel" starts nothing, and a later "Ok" on an untouched picker keeps the picked value', async () => {
+    await renderButton();
+    await press('sleep-timer');
+    await pick({ minutes: 10 });
+    await press('sleep-cancel');
+    expect(label()).toBe('Sleep timer');
+    await tick(5000);
+    expect(label()).toBe('Sleep timer');
+    await press('sleep-timer');
+    await press('sleep-ok');
+    expect(label()).toBe('10 min : 0 sec');
+  });
+
+  it('the picker wraps at its ends', async () => {
+    await renderButton();
+    await press('sleep-timer');
+    await pick({ minutes: -1, seconds: -2 });
+    expect(screen.getByTestId('sleep-minutes-value').props.children).toBe(59);
+    await press('sleep-ok');
+    expect(label()).toBe('59 min : 58 sec');
+  });
+
+  it('losing playback ownership stops the countdown without pausing', async () => {
+    const controller = await renderButton();
+    await press('sleep-timer');
+    await pick({ seconds: 5 });
+    await press('sleep-ok');
+    await act(async () => controller.set({ active: false }));
+    expect(label()).toBe('Sleep timer');
+    await tick(60_000);
+    expect(pauses(controller)).toBe(0);
+  });
+
+  it('stops with the button when it leaves the screen', async () => {
+    const controller = new FakePlayerController({ active: true, playing: true });
+    let hide = () => {};
+    function Host() {
+      const [shown, setShown] = useState(true);
+      hide = () => setShown(false);
+      return shown ? <SleepTimerButton /> : <Pressable testID="gone" />;
+    }
+    renderWithController(<Host />, controller);
+    await press('sleep-timer');
+    await pick({ seconds: 2 });
+    await press('sleep-ok');
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    await act(async () => hide());
+    expect(jest.getTimerCount()).toBe(0);
+    await tick(60_000);
+    expect(pauses(controller)).toBe(0);
+  });
+});
