@@ -65,6 +65,7 @@ export async function startDemoServer({ webDir, log = (line) => console.log(line
     }
   });
   await listen(http, demoPorts.http);
+  const stopHttp = () => close(http);
 
   let metrics;
   if (hasOpenssl()) {
@@ -74,7 +75,10 @@ export async function startDemoServer({ webDir, log = (line) => console.log(line
       if (path === '/v3/ping/') log('metrics ping received');
       sendJson(res, 200, {});
     });
-    await listen(metrics, demoPorts.metricsHttps);
+    await listen(metrics, demoPorts.metricsHttps).catch(async (error) => {
+      await stopHttp();
+      throw error;
+    });
   } else {
     log('openssl not found: the metrics sink is off, so metrics pings fail (the app carries on)');
   }

@@ -174,9 +174,17 @@ export async function startFixtureServer({ webDir = defaultWebDir } = {}) {
   const http = createServer(guard(handleHttp));
   const playlistServer = createServer(guard(handlePlaylistPort));
   const metricsServer = createHttpsServer(makeSelfSignedCert(), guard(handleMetrics));
-  await listen(http, ports.http);
-  await listen(playlistServer, ports.playlist);
-  await listen(metricsServer, ports.metrics);
+  try {
+    await listen(http, ports.http);
+    await listen(playlistServer, ports.playlist);
+    await listen(metricsServer, ports.metrics);
+  } catch (error) {
+    await Promise.all([close(http), close(playlistServer), close(metricsServer)]);
+    if (error?.code === 'EADDRINUSE') {
+      error.message = `${error.message}: is another browser-test run going? (ports move with E2E_HTTP_PORT, E2E_PLAYLIST_PORT, E2E_METRICS_PORT)`;
+    }
+    throw error;
+  }
 
   /** Chooses what the app's playlist URL answers; "refused" closes its port. */
   async function setPlaylist(choice) {
