@@ -32,6 +32,7 @@ export interface M3uInfo {
   readonly title: string;
   /** Insertion order; a repeated key keeps its first position and takes the later value. */
   readonly attributes: ReadonlyMap<string, string>;
+  /** Any signed 64-bit value is accepted; beyond 2^53 it is held to double precision. */
   readonly duration?: number;
 }
 
