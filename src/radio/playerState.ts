@@ -1,3 +1,4 @@
+import type { AudioProcessingState } from '../audio/types';
 import { MediaItem, mediaItemListsEqual, mediaItemsEqual } from './mediaItem';
 
 /** Never goes back to initial once a player error has been met. */
@@ -6,7 +7,7 @@ export type ActivePlayerStatus = 'initial' | 'error';
 export type TracksStatus = 'initial' | 'tracksLoaded' | 'tracksEmpty' | 'tracksError';
 
 /** The background-audio service's processing state. */
-export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+export type ProcessingState = AudioProcessingState;
 
 /** A title and a text for the user. Compared by identity: every new message is a change. */
 export class PlayerMessage {
