@@ -150,7 +150,7 @@ function EntryDivider({ divider, theme }: { divider: DrawerDivider; theme: AppTh
 
 const styles = StyleSheet.create({
   panel: { flex: 1, flexDirection: 'column', alignItems: 'stretch' },
-  header: { marginBottom: 8, paddingLeft: 16, paddingRight: 16, paddingBottom: 8, justifyContent: 'flex-end' },
+  header: { overflow: 'hidden', marginBottom: 8, paddingLeft: 16, paddingRight: 16, paddingBottom: 8, justifyContent: 'flex-end' },
   headerText: { alignItems: 'flex-start' },
   entries: { flex: 1 },
   aboutDivider: { height: 0.4, marginVertical: 7.8 },
