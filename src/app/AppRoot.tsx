@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { argbToCss } from '../config/colors';
 import { useAppFonts } from '../config/fonts';
 import { toPaperTheme } from '../config/paperTheme';
@@ -117,7 +117,7 @@ function AppView({ config, root }: { config: AppConfig; root: RootState }): Reac
   };
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={toPaperTheme(config.appTheme)}>
         <View style={styles.fill}>
           <NavigationContainer
