@@ -1,5 +1,5 @@
 import { AudioHandlerHolder } from '../../audio/types';
-import { setDevLogSink } from '../../platform/log';
+import { resetDebugPrint, setDebugPrintHook, setDevLogSink } from '../../platform/log';
 import type { MediaItem } from '../mediaItem';
 import { NowPlayingOwnerHolder, NowPlayingOwnerState } from '../nowPlayingOwner';
 import { PlayerMessage, RadioPlayerState } from '../playerState';
@@ -75,12 +75,18 @@ function setup(options: { holder?: AudioHandlerHolder; owner?: JournaledOwner; j
 const handlerAt = (holder: AudioHandlerHolder) => holder.handler as FakeAudioHandler;
 
 let devLines: string[] = [];
+let printed: string[] = [];
 let restoreDevLog: ReturnType<typeof setDevLogSink>;
 beforeEach(() => {
   devLines = [];
+  printed = [];
   restoreDevLog = setDevLogSink((line) => devLines.push(line));
+  setDebugPrintHook((line) => printed.push(line));
 });
-afterEach(() => setDevLogSink(restoreDevLog));
+afterEach(() => {
+  setDevLogSink(restoreDevLog);
+  resetDebugPrint();
+});
 
 describe('loading the stations', () => {
   it('publishes a loaded list with its first station selected', async () => {
@@ -111,6 +117,8 @@ describe('loading the stations', () => {
     await controller.loadStations({ playlistUrl: 'x' });
     expect(controller.state.tracksStatus).toBe(status);
     expect(controller.state.message).toEqual(new PlayerMessage(title, text));
+    // only failures other than the network's are printed
+    expect(printed).toEqual(title === 'Error' ? ['Error: not a playlist'] : []);
   });
 
   it('a repeated failure emits again, with a new message record', async () => {

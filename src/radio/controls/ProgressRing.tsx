@@ -30,7 +30,7 @@ export function ProgressRing({
     <Animated.View
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: spinning }}
+      aria-busy={spinning}
       style={{
         position: 'absolute',
         width: diameter,

@@ -33,7 +33,7 @@ export function QueuePanelToggle({ panel }: { panel: FrameAnimation }): React.Re
         testID="queue-toggle"
         accessibilityRole="button"
         accessibilityLabel="Queue"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => toggleQueuePanel(panel)}
         style={{ padding: 8 }}
       >

@@ -18,7 +18,7 @@ function SkipButton({ direction }: { direction: SkipDirection }): React.ReactEle
       testID={direction === 'next' ? 'skip-next' : 'skip-previous'}
       accessibilityRole="button"
       accessibilityLabel={direction === 'next' ? 'Next' : 'Previous'}
-      accessibilityState={{ disabled: action === null }}
+      aria-disabled={action === null}
       disabled={action === null}
       onPress={action ?? undefined}
       style={{ padding: 8, alignItems: 'center', justifyContent: 'center' }}

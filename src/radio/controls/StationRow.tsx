@@ -36,7 +36,7 @@ export function StationRow({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.row, selected ? { backgroundColor: look.selectedRowColor } : null]}
     >

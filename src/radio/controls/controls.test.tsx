@@ -10,7 +10,7 @@ import { NowPlayingText } from './NowPlayingText';
 import { PlayerControlsRow } from './PlayerControlsRow';
 import { QUEUE_INITIAL_OFFSET, QueuePanel } from './QueuePanel';
 import { toggleQueuePanel } from './QueuePanelToggle';
-import { renderWithController, station } from './renderWithController';
+import { a11yFlag, renderWithController, station } from './renderWithController';
 
 const config = radioModule({ route: '/radio' });
 const STATIONS = [station(1), station(2, 'Band'), station(3)];
@@ -38,7 +38,7 @@ const renderRow = (controller: FakePlayerController, panel = new FrameAnimation(
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
 
-const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+const isDisabled = (testID: string) => a11yFlag(screen.getByTestId(testID), 'disabled');
 
 describe('play/pause button', () => {
   it.each<[string, boolean, boolean, string, string]>([
@@ -70,7 +70,7 @@ describe('play/pause button', () => {
   ])('active %p, processing %p: ring busy %p', (active, processingState, busy) => {
     const { controller } = activeController({ active, processingState });
     renderRow(controller);
-    expect(screen.getByTestId('play-pause-ring').props.accessibilityState).toEqual({ busy });
+    expect(a11yFlag(screen.getByTestId('play-pause-ring'), 'busy')).toBe(busy);
   });
 });
 
@@ -126,7 +126,7 @@ describe('queue panel', () => {
   const rows = () => screen.getAllByTestId('queue-row');
   const selectedRows = () =>
     rows()
-      .map((row, i) => (row.props.accessibilityState?.selected ? i : -1))
+      .map((row, i) => (a11yFlag(row, 'selected') ? i : -1))
       .filter((i) => i >= 0);
 
   it('while not active lists the stations with the selection highlighted, and a tap only selects', async () => {
@@ -188,7 +188,7 @@ describe('queue panel animation and toggle', () => {
     const panel = new FrameAnimation(200);
     const { controller } = activeController();
     renderRow(controller, panel);
-    const expanded = () => screen.getByTestId('queue-toggle').props.accessibilityState.expanded;
+    const expanded = () => a11yFlag(screen.getByTestId('queue-toggle'), 'expanded');
     expect(expanded()).toBe(false);
     fireEvent.press(screen.getByTestId('queue-toggle'));
     expect(expanded()).toBe(true);

@@ -20,3 +20,11 @@ export const station = (n: number, artist?: string): MediaItem => ({
   album: '',
   ...(artist !== undefined ? { artist } : {}),
 });
+
+type A11yFlag = 'disabled' | 'selected' | 'expanded' | 'busy';
+
+/** An accessibility flag of a rendered element, whether the view keeps it as aria-* or in its state. */
+export function a11yFlag(element: { props: Record<string, unknown> }, flag: A11yFlag): boolean {
+  const state = element.props.accessibilityState as Partial<Record<A11yFlag, boolean>> | undefined;
+  return (state?.[flag] ?? element.props[`aria-${flag}`]) === true;
+}

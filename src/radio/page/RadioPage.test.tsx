@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AudioHandlerHolder } from '../../audio/types';
 import { NowPlayingOwnerContext } from '../../app/appContext';
+import { resetDebugPrint, silenceDebugPrint } from '../../platform/log';
 import { entryOf, radioModule, testAppConfig } from '../../screens/testing/fixtures';
 import { renderInApp } from '../../screens/testing/renderInApp';
 import { FakeAudioHandler, FakeAudioService, FakeHandlerFactory } from '../controller/fakeAudio';
@@ -78,6 +79,16 @@ function radioWorld() {
     },
   };
 }
+
+// Animations and snack bars run on a fake clock; state holders deliver in microtasks, which keep running.
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+  silenceDebugPrint();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  resetDebugPrint();
+});
 
 const rowTexts = () => screen.getAllByTestId('station-row').map((row) => within(row).getByText(/.+/).props.children);
 
@@ -205,10 +216,6 @@ describe('player error snack bar', () => {
     await screen.findByTestId('player-view');
     return { world, handler: world.holder.handler as FakeAudioHandler };
   }
-
-  // State holders deliver in microtasks, which must keep running under the fake clock.
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
-  afterEach(() => jest.useRealTimers());
 
   it('shows the message text while active, for 4 seconds, and queues a second one', async () => {
     const { handler } = await playingPage();

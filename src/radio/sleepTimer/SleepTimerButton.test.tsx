@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FakePlayerController } from '../controller/fakePlayerController';
-import { renderWithController } from '../controls/renderWithController';
+import { a11yFlag, renderWithController } from '../controls/renderWithController';
 import { SleepTimerButton } from './SleepTimerButton';
 
 // Timers are fake; state holders deliver in microtasks, which keep running.
@@ -31,7 +31,7 @@ describe('sleep timer button', () => {
   it('is disabled and reads "Sleep timer" while not active', async () => {
     await renderButton(false);
     expect(label()).toBe('Sleep timer');
-    expect(screen.getByTestId('sleep-timer').props.accessibilityState.disabled).toBe(true);
+    expect(a11yFlag(screen.getByTestId('sleep-timer'), 'disabled')).toBe(true);
   });
 
   it('"Ok" on an untouched picker pauses playback 1 s later and returns to "Sleep timer"', async () => {

@@ -57,7 +57,7 @@ export function SleepTimerButton(): React.ReactElement {
       <Pressable
         testID="sleep-timer"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !state.active }}
+        aria-disabled={!state.active}
         disabled={!state.active}
         onPress={onPress}
         style={{
