@@ -312,6 +312,18 @@ describe('custom actions', () => {
     expect(handler.mediaItem.value).toBe(handler.queue.value[1]);
   });
 
+  it('a station given artwork keeps it when the player publishes its sequence again', async () => {
+    const { handler, player } = await startHandler({ stations: stationList(3), startIndex: 1 });
+    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/cache/music.png' });
+    await player.setLoopMode('all');
+    expect(handler.queue.value.map((item) => item.artUri)).toEqual([undefined, 'file:///tmp/cache/music.png', undefined]);
+    expect(handler.queue.value.indexOf(handler.mediaItem.value!)).toBe(1);
+    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/cache/other.png' });
+    await player.setLoopMode('off');
+    expect(handler.queue.value[1].artUri).toBe('file:///tmp/cache/other.png');
+    expect(handler.queue.value[1]).toBe(handler.mediaItem.value);
+  });
+
   it('"loadBackgroundImage" before the player has a current index publishes nothing', async () => {
     const stations = [{ id: 'http://radio.test:bad/x', title: 'Bad', album: '' }];
     const { handler } = await startHandler({ stations });

@@ -59,6 +59,8 @@ export interface RadioAudioHandlerDeps {
 export class RadioAudioHandler implements AudioHandler {
   private readonly playbackStateStream = new ReplayStream<PlaybackState>(defaultPlaybackState);
   private readonly queueStream = new ReplayStream<readonly MediaItem[]>([]);
+  /** Station record -> its copy carrying artwork, once "loadBackgroundImage" gave it one. */
+  private readonly artworkCopies = new Map<MediaItem, MediaItem>();
   private readonly mediaItemStream = new ReplayStream<MediaItem | null>(null);
   private readonly customEventStream = new ReplayStream<HandlerCustomEvent>();
   private readonly errorMessageStream = new ReplayStream<PlayerMessage>();
@@ -216,7 +218,8 @@ export class RadioAudioHandler implements AudioHandler {
 
   private onSequenceState(state: SequenceState | null): void {
     if (!state || state.effectiveSequence.length === 0) return;
-    this.queueStream.add(state.effectiveSequence.map((source) => source.tag));
+    // A station given artwork keeps that copy, so the published current item stays in the queue.
+    this.queueStream.add(state.effectiveSequence.map((source) => this.artworkCopies.get(source.tag) ?? source.tag));
   }
 
   private async onPlayerError(error: PlayerError): Promise<void> {
@@ -252,8 +255,15 @@ export class RadioAudioHandler implements AudioHandler {
     if (entry === undefined) return;
     assertUriParses(path);
     const withArtwork: MediaItem = { ...entry, artUri: path };
+    this.artworkCopies.set(this.stationOf(entry), withArtwork);
     this.queueStream.add(queue.map((item, i) => (i === index ? withArtwork : item)));
     this.mediaItemStream.add(withArtwork);
+  }
+
+  /** The station record a queue entry was made from (itself, or the record of an artwork copy). */
+  private stationOf(entry: MediaItem): MediaItem {
+    for (const [station, copy] of this.artworkCopies) if (copy === entry) return station;
+    return entry;
   }
 
   private async dispose(): Promise<void> {
