@@ -29,7 +29,7 @@ import {
   type ObservedRoute,
   type RouteObserver,
 } from './routeObservers';
-import { ModulePage, buildRouteTable } from './routes';
+import { ModulePage, browserHistoryLinking, buildRouteTable } from './routes';
 
 type RootParams = Record<string, undefined>;
 const Stack = createNativeStackNavigator<RootParams>();
@@ -73,6 +73,10 @@ export function AppRoot({ config }: { config: AppConfig }): React.ReactElement {
 
 function AppView({ config, root }: { config: AppConfig; root: RootState }): React.ReactElement {
   const routes = useMemo(() => buildRouteTable(config), [config]);
+  const linking = useMemo(
+    () => (Platform.OS === 'web' ? browserHistoryLinking(routes, config.homeRoute) : undefined),
+    [routes, config.homeRoute],
+  );
   const observers = useMemo<RouteObserver[]>(
     () => [
       new OrientationRouteObserver(root.owner, orientation),
@@ -122,6 +126,7 @@ function AppView({ config, root }: { config: AppConfig; root: RootState }): Reac
         <View style={styles.fill}>
           <NavigationContainer
             ref={root.navigator}
+            linking={linking}
             onReady={onReady}
             onStateChange={onStateChange}
             theme={navigationTheme}

@@ -1,4 +1,5 @@
 import React from 'react';
+import type { LinkingOptions } from '@react-navigation/native';
 import type { AppConfig, ModuleEntry } from '../config/types';
 import { AboutPage } from '../screens/about/AboutPage';
 import { DashboardPage } from '../screens/dashboard/DashboardPage';
@@ -34,4 +35,18 @@ export function buildRouteTable(config: AppConfig): RouteTable {
   const table = new Map<string, ModuleEntry>();
   for (const entry of config.moduleEntries) table.set(entry.config.route, entry);
   return table;
+}
+
+/**
+ * Browser history for the web: each page gets its route as its path (the home page "/"), so
+ * the browser's back button pops the top page instead of leaving the app.
+ */
+export function browserHistoryLinking(
+  routes: RouteTable,
+  homeRoute: string,
+): LinkingOptions<Record<string, undefined>> {
+  const screens = Object.fromEntries(
+    [...routes.keys()].map((route) => [route, route === homeRoute ? '' : route.replace(/^\/+/, '')]),
+  );
+  return { prefixes: [], config: { initialRouteName: homeRoute, screens } };
 }
