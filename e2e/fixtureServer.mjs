@@ -9,7 +9,7 @@
 import { createServer } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import { existsSync } from 'node:fs';
-import { answerPreflight, close, listen, readBody, send, sendJson, serveSite } from '../demo/httpKit.mjs';
+import { CORS_HEADERS, answerPreflight, close, listen, readBody, send, sendJson, serveSite } from '../demo/httpKit.mjs';
 import { loadLoop, startFrameFor, streamLoop, STREAM_HEADERS } from '../demo/mp3Stream.mjs';
 import { eventsOf, parseEnvelope } from '../demo/envelope.mjs';
 import { makeSelfSignedCert } from '../demo/selfSignedCert.mjs';
@@ -161,6 +161,12 @@ export async function startFixtureServer({ webDir = defaultWebDir } = {}) {
     const queue = state.metricsAnswers.get(url.pathname);
     const answer = queue && queue.length > 0 ? (queue.length > 1 ? queue.shift() : queue[0]) : { status: 200, body: '{}' };
     if (answer.drop) return req.socket.destroy();
+    if (answer.hang) {
+      // Headers and the start of the body, then nothing: the response never ends.
+      res.writeHead(answer.status ?? 200, { ...CORS_HEADERS, 'Content-Type': answer.contentType ?? 'application/json; charset=utf-8' });
+      res.write(answer.body ?? '{');
+      return undefined;
+    }
     return send(res, answer.status ?? 200, answer.body ?? '', answer.contentType ?? 'application/json; charset=utf-8');
   }
 
@@ -205,7 +211,10 @@ export async function startFixtureServer({ webDir = defaultWebDir } = {}) {
     get events() {
       return state.events;
     },
-    /** Answers for `path`, in turn; the last one repeats. An answer is {status, contentType, body} or {drop: true}. */
+    /**
+     * Answers for `path`, in turn; the last one repeats. An answer is {status, contentType, body},
+     * {drop: true} (the connection is cut) or {hang: true, body} (the body never ends).
+     */
     answer(path, ...answers) {
       state.metricsAnswers.set(path, answers);
     },
