@@ -78,9 +78,9 @@ describe('rate prompt in the browser', () => {
     const { page } = app;
     try {
       const dialog = page.locator(RATE_DIALOG);
-      await dialog.waitFor({ state: 'visible', timeout: 20_000 });
+      await dialog.first().waitFor({ state: 'visible', timeout: 20_000 });
       assert.equal(await storedValue(page, 'rateApp_launches'), 2, 'this launch is counted');
-      const text = await dialog.innerText();
+      const text = await dialog.first().innerText();
       for (const part of ['Rate app', MESSAGE, 'RATE', 'NO THANKS', 'MAYBE LATER']) assert.ok(text.includes(part), `"${part}" in ${text}`);
 
       // The radio page opens under the dialog (from the keyboard: the dialog covers the pointer's way) and builds several times.
