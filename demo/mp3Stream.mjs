@@ -57,7 +57,7 @@ export function loadLoop(path = new URL('./loop.mp3', import.meta.url)) {
  * Sends frames of the loop forever, starting at frame `startFrame`: first `leadMs` of audio at
  * once (so a player starts quickly), then in step with the wall clock. Stops when the client goes.
  */
-export function streamLoop(res, frames, { startFrame = 0, leadMs = 1500, tickMs = 100, now = () => Date.now() } = {}) {
+export function streamLoop(res, frames, { startFrame = 0, leadMs = 5000, tickMs = 100, now = () => Date.now() } = {}) {
   let index = startFrame % frames.length;
   let sentMs = 0;
   const startedAt = now();
