@@ -17,14 +17,20 @@ export function useHolder<S>(
   rebuildRef.current = rebuild;
 
   const subscribe = useCallback(
-    (onChange: () => void) =>
-      holder.subscribe((next) => {
+    (onChange: () => void) => {
+      const offer = (next: S) => {
         const box = shown.current;
         if (box && box.holder === holder && rebuildRef.current(box.state, next)) {
           box.state = next;
           onChange();
         }
-      }),
+      };
+      const unsubscribe = holder.subscribe(offer);
+      // A state emitted after the render read the holder but before this subscription was
+      // delivered to no one; offer it now.
+      if (shown.current?.holder === holder && shown.current.state !== holder.state) offer(holder.state);
+      return unsubscribe;
+    },
     [holder],
   );
   const getSnapshot = () => shown.current!.state;

@@ -1,0 +1,388 @@
+// The radio page in Chromium against the fixture server: what a user sees on the page and
+// hears from the audio element, from the playlist download to live streams, dead stations,
+// load errors, the sleep timer and playback that outlives the page.
+import { after, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { origin, refusedOrigin } from './config.mjs';
+import { m3u, playlists } from './fixtureServer.mjs';
+import { openApp, readMediaElements, startEnvironment, waitFor } from './harness.mjs';
+
+const RADIO_ROUTE = '/radioplayer_1675690132_2e31f21404';
+const PAGE_TIMEOUT = 20_000;
+const SOUND_TIMEOUT = 10_000;
+const M3U_TYPE = 'audio/x-mpegurl; charset=utf-8';
+
+const stream = (name) => `${origin}/streams/${name}.mp3`;
+const station = (title, url, group = 'Music') => ({ title, url, group });
+const playlistOf = (...stations) => ({ body: m3u(stations), contentType: M3U_TYPE });
+
+/** Answers 404 at once. */
+const DEAD_404 = stream('missing');
+/** Nothing listens there: the connection is refused at once. */
+const DEAD_REFUSED = `${refusedOrigin}/streams/refused.mp3`;
+
+const byId = (scope, id) => scope.locator(`[data-testid="${id}"]`);
+const radioPage = (page) => byId(page, `module-page${RADIO_ROUTE}`);
+const rowTexts = (locator) => locator.evaluateAll((rows) => rows.map((row) => row.textContent));
+/** The lines of text a user reads in an element, blank lines left out. */
+const linesOf = async (locator) => (await locator.innerText()).split('\n').map((line) => line.trim()).filter(Boolean);
+
+// Keeps every source any media element was given, so a test can tell that a link never got there.
+function recordMediaSources() {
+  const given = [];
+  globalThis.__mediaSources = given;
+  const proto = HTMLMediaElement.prototype;
+  const src = Object.getOwnPropertyDescriptor(proto, 'src');
+  Object.defineProperty(proto, 'src', {
+    ...src,
+    set(value) {
+      given.push(String(value));
+      src.set.call(this, value);
+    },
+  });
+  const setAttribute = Element.prototype.setAttribute;
+  Element.prototype.setAttribute = function recorded(name, value) {
+    if (this instanceof HTMLMediaElement && String(name).toLowerCase() === 'src') given.push(String(value));
+    return setAttribute.call(this, name, value);
+  };
+}
+
+/** Opens the app straight on the radio page, recording media sources from the first script on. */
+async function openRadio(browser) {
+  const app = await openApp(browser, { path: '/__fixture/blank' });
+  await app.context.addInitScript(recordMediaSources);
+  await app.page.goto(`${origin}${RADIO_ROUTE}`);
+  await radioPage(app.page).waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
+  return app;
+}
+
+async function waitForStations(page) {
+  const list = byId(radioPage(page), 'station-list');
+  await list.waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
+  return rowTexts(byId(list, 'station-row'));
+}
+
+async function tapStation(page, title) {
+  await byId(byId(radioPage(page), 'station-list'), 'station-row').filter({ hasText: title }).click();
+}
+
+const playPauseLabel = (page) => byId(radioPage(page), 'play-pause').getAttribute('aria-label');
+
+async function waitForPlayPause(page, label) {
+  await waitFor(async () => (await playPauseLabel(page).catch(() => null)) === label, {
+    timeoutMs: SOUND_TIMEOUT,
+    what: `the "${label}" control`,
+  });
+}
+
+/** Media elements that are playing right now (not paused, with a source). */
+async function soundingElements(page) {
+  return (await readMediaElements(page)).filter((el) => !el.paused && el.src !== '');
+}
+
+/**
+ * Waits until `src` is what the page plays and its time advances; fails if anything else
+ * plays at the same time.
+ */
+async function waitForSound(page, src) {
+  const first = await waitFor(
+    async () => {
+      const sounding = await soundingElements(page);
+      return sounding.length === 1 && sounding[0].src === src && sounding[0].currentTime > 0 ? sounding[0] : null;
+    },
+    { timeoutMs: SOUND_TIMEOUT, what: `${src} to play` },
+  );
+  await waitFor(
+    async () => {
+      const sounding = await soundingElements(page);
+      assert.ok(sounding.length <= 1, `more than one stream plays: ${JSON.stringify(sounding)}`);
+      return sounding[0]?.src === src && sounding[0].currentTime > first.currentTime + 0.3;
+    },
+    { timeoutMs: SOUND_TIMEOUT, what: `the time of ${src} to advance` },
+  );
+}
+
+async function waitForSilence(page) {
+  await waitFor(async () => (await soundingElements(page)).length === 0, { timeoutMs: SOUND_TIMEOUT, what: 'playback to stop' });
+}
+
+const nowPlayingTitle = (page) => byId(radioPage(page), 'now-playing-title').textContent();
+
+async function waitForNowPlaying(page, title) {
+  await waitFor(async () => (await nowPlayingTitle(page).catch(() => null)) === title, {
+    timeoutMs: SOUND_TIMEOUT,
+    what: `"${title}" as the playing station`,
+  });
+}
+
+const mediaSourcesGiven = (page) => page.evaluate(() => globalThis.__mediaSources ?? []);
+
+async function openQueuePanel(page) {
+  await byId(radioPage(page), 'queue-toggle').click();
+  const panel = byId(radioPage(page), 'queue-panel');
+  await waitFor(async () => (await panel.evaluate((el) => el.getBoundingClientRect().height)) > 100, {
+    what: 'the queue panel to open',
+  });
+  return panel;
+}
+
+describe('the radio page in the browser', () => {
+  let env;
+  before(async () => {
+    env = await startEnvironment();
+  });
+  after(async () => {
+    await env?.stop();
+  });
+  beforeEach(async () => {
+    await env.fixture.setPlaylist('good');
+  });
+
+  test('shows the spinner while the playlist downloads, then the station list', async () => {
+    await env.fixture.setPlaylist({ ...playlists.good, delayMs: 1500 });
+    const app = await openRadio(env.browser);
+    try {
+      const { page } = app;
+      await byId(radioPage(page), 'radio-spinner').waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
+      assert.equal(await byId(page, 'station-list').count(), 0);
+      assert.deepEqual(await waitForStations(page), ['Fixture Chords FM', 'Fixture Lounge', 'Fixture News 24', 'Fixture Talk']);
+      assert.equal(await byId(page, 'radio-spinner').count(), 0);
+      assert.deepEqual(await soundingElements(page), [], 'nothing plays before a tap');
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a tapped station plays; next and previous move between live streams', async () => {
+    const app = await openRadio(env.browser);
+    try {
+      const { page } = app;
+      await waitForStations(page);
+      await tapStation(page, 'Fixture Lounge');
+      await waitForSound(page, stream('lounge'));
+      await waitForPlayPause(page, 'Pause');
+      await waitForNowPlaying(page, 'Fixture Lounge');
+
+      await byId(radioPage(page), 'skip-next').click();
+      await waitForSound(page, stream('news'));
+      await waitForNowPlaying(page, 'Fixture News 24');
+      await waitForPlayPause(page, 'Pause');
+
+      await byId(radioPage(page), 'skip-previous').click();
+      await waitForSound(page, stream('lounge'));
+      await waitForNowPlaying(page, 'Fixture Lounge');
+
+      await byId(radioPage(page), 'play-pause').click();
+      await waitForSilence(page);
+      await waitForPlayPause(page, 'Play');
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a tapped dead station starts the first station that loads', async () => {
+    await env.fixture.setPlaylist(
+      playlistOf(
+        station('Gone Away', DEAD_404),
+        station('Second Good', stream('second')),
+        station('Nobody Home', DEAD_REFUSED),
+        station('Fourth Good', stream('fourth')),
+      ),
+    );
+    const app = await openRadio(env.browser);
+    try {
+      const { page } = app;
+      await waitForStations(page);
+      await tapStation(page, 'Nobody Home');
+      // The tapped station fails, then the first one (dead too), then the second plays.
+      await waitForSound(page, stream('second'));
+      await waitForNowPlaying(page, 'Second Good');
+      await waitForPlayPause(page, 'Pause');
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('skipping onto a dead station drops it from the queue and the panel and pauses', async () => {
+    await env.fixture.setPlaylist(
+      playlistOf(station('First Good', stream('first')), station('Gone Away', DEAD_404), station('Third Good', stream('third'))),
+    );
+    const app = await openRadio(env.browser);
+    try {
+      const { page } = app;
+      await waitForStations(page);
+      await tapStation(page, 'First Good');
+      await waitForSound(page, stream('first'));
+      const panel = await openQueuePanel(page);
+      const rows = byId(panel, 'queue-row');
+      assert.deepEqual(await rowTexts(rows), ['First Good', 'Gone Away', 'Third Good']);
+
+      await byId(radioPage(page), 'skip-next').click();
+      await waitFor(async () => (await rows.count()) === 2, { timeoutMs: SOUND_TIMEOUT, what: 'the dead station to leave the queue' });
+      assert.deepEqual(await rowTexts(rows), ['First Good', 'Third Good']);
+      await waitForSilence(page);
+      await waitForPlayPause(page, 'Play');
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('links other than http(s) are listed but never reach the audio element; the other stations play', async () => {
+    const forbidden = ['javascript:globalThis.__streamLinkRan=1', 'file:///etc/passwd'];
+    await env.fixture.setPlaylist(
+      playlistOf(
+        station('Script Link', forbidden[0]),
+        station('File Link', forbidden[1]),
+        station('Plain Good', stream('plain')),
+      ),
+    );
+    const app = await openRadio(env.browser);
+    try {
+      const { page } = app;
+      assert.deepEqual(await waitForStations(page), ['Script Link', 'File Link', 'Plain Good']);
+      await tapStation(page, 'File Link');
+      // The tapped link fails like a dead station; the retry from the top passes the script link too.
+      await waitForSound(page, stream('plain'));
+      await waitForNowPlaying(page, 'Plain Good');
+
+      // Skipping back onto one drops it, as a dead station is dropped.
+      const rows = byId(await openQueuePanel(page), 'queue-row');
+      await byId(radioPage(page), 'skip-previous').click();
+      await waitFor(async () => (await rows.count()) === 2, { timeoutMs: SOUND_TIMEOUT, what: 'the file link to leave the queue' });
+      await waitForSilence(page);
+
+      const given = await mediaSourcesGiven(page);
+      assert.ok(given.includes(stream('plain')), `the recorder saw the good stream: ${JSON.stringify(given)}`);
+      for (const link of forbidden) {
+        assert.ok(!given.some((src) => src.startsWith(link.slice(0, link.indexOf(':') + 1))), `${link} reached a media element: ${JSON.stringify(given)}`);
+      }
+      const elements = await readMediaElements(page);
+      assert.ok(elements.every((el) => !/^(javascript|file):/.test(el.src)), JSON.stringify(elements));
+      assert.equal(await page.evaluate(() => globalThis.__streamLinkRan), undefined, 'the script link never ran');
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  describe('playlist load errors', () => {
+    const table = [
+      { playlist: 'html', title: 'Error', text: 'Failed to get radio links. Is the device online?' },
+      { playlist: 'empty', title: 'No radio links found', text: 'No radio links have been added yet. Please, contact the developer.' },
+      // Declared UTF-8 that is not: the strict decoder fails the load.
+      { playlist: 'bad-bytes', title: 'Error', text: 'Failed to get radio links. Is the device online?' },
+      // Declared US-ASCII with a byte over 0x7F.
+      { playlist: 'ascii-high-byte', title: 'Error', text: 'Failed to get radio links. Is the device online?' },
+    ];
+    for (const { playlist, title, text } of table) {
+      test(`the "${playlist}" playlist shows "${title}" with its message`, async () => {
+        await env.fixture.setPlaylist(playlist);
+        const app = await openRadio(env.browser);
+        try {
+          const card = byId(radioPage(app.page), 'load-error');
+          await card.waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
+          assert.deepEqual(await linesOf(card), [title, text, 'Try again']);
+          assert.equal(await byId(app.page, 'station-list').count(), 0);
+          assert.deepEqual(app.pageErrors, []);
+        } finally {
+          await app.close();
+        }
+      });
+    }
+
+    test('a Latin-1 playlist is read byte for byte', async () => {
+      await env.fixture.setPlaylist('latin1');
+      const app = await openRadio(env.browser);
+      try {
+        assert.deepEqual(await waitForStations(app.page), ['Radio Café Zürich']);
+      } finally {
+        await app.close();
+      }
+    });
+
+    test('a refused connection shows "Network error"; "Try again" loads the stations once the server answers', async () => {
+      await env.fixture.setPlaylist('refused');
+      const app = await openRadio(env.browser);
+      try {
+        const { page } = app;
+        const card = byId(radioPage(page), 'load-error');
+        await card.waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
+        assert.deepEqual(await linesOf(card), ['Network error', 'Failed to get radio links. Is the device online?', 'Try again']);
+
+        await env.fixture.setPlaylist('good');
+        await byId(card, 'try-again').click();
+        assert.deepEqual(await waitForStations(page), ['Fixture Chords FM', 'Fixture Lounge', 'Fixture News 24', 'Fixture Talk']);
+        await tapStation(page, 'Fixture Talk');
+        await waitForSound(page, stream('talk'));
+        assert.deepEqual(app.pageErrors, []);
+      } finally {
+        await app.close();
+      }
+    });
+  });
+
+  test('the sleep timer counts down and pauses playback', async () => {
+    const app = await openRadio(env.browser);
+    try {
+      const { page } = app;
+      await waitForStations(page);
+      await tapStation(page, 'Fixture Chords FM');
+      await waitForSound(page, stream('chords'));
+      await waitForPlayPause(page, 'Pause');
+
+      const label = byId(radioPage(page), 'sleep-timer-label');
+      assert.equal(await label.textContent(), 'Sleep timer');
+      await byId(radioPage(page), 'sleep-timer').click();
+      const sheet = byId(page, 'sleep-sheet');
+      await sheet.waitFor({ state: 'visible', timeout: 5000 });
+      for (let i = 0; i < 3; i++) await byId(sheet, 'sleep-seconds-up').click();
+      assert.equal(await byId(sheet, 'sleep-seconds-value').textContent(), '3');
+      await byId(sheet, 'sleep-ok').click();
+      await sheet.waitFor({ state: 'hidden', timeout: 5000 });
+
+      await waitFor(async () => /^0 min : [1-3] sec$/.test(await label.textContent()), { what: 'the countdown label' });
+      assert.equal((await soundingElements(page)).length, 1, 'still playing while the countdown runs');
+      await waitForSilence(page);
+      await waitForPlayPause(page, 'Play');
+      await waitFor(async () => (await label.textContent()) === 'Sleep timer', { what: 'the idle label' });
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('leaving the radio page keeps the sound; reopening binds the page to the running player', async () => {
+    const app = await openApp(env.browser);
+    try {
+      const { page } = app;
+      await byId(page, 'tile-card-tap').click();
+      await waitForStations(page);
+      await tapStation(page, 'Fixture News 24');
+      await waitForSound(page, stream('news'));
+
+      await page.goBack();
+      await radioPage(page).waitFor({ state: 'detached', timeout: 10_000 });
+      await byId(page, 'dashboard-page').waitFor({ state: 'visible' });
+      await waitForSound(page, stream('news'));
+
+      await byId(page, 'tile-card-tap').click();
+      // The new page shows the player once the running handler reports a change.
+      await byId(radioPage(page), 'player-view').waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
+      await waitForNowPlaying(page, 'Fixture News 24');
+      await waitForPlayPause(page, 'Pause');
+      await waitForSound(page, stream('news'));
+
+      // Its controls drive the running player.
+      await byId(radioPage(page), 'play-pause').click();
+      await waitForSilence(page);
+      await waitForPlayPause(page, 'Play');
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
