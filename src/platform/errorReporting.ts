@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 import type { ErrorReportingClient, ErrorReportingOptions } from './errorReportingPort';
+import { clientOptionsFrom } from './errorReportingOptions';
 
 /**
  * Integrations that install their own global error handlers are left out: the app has one
@@ -14,12 +15,7 @@ export const errorReporting = {
     const options: ErrorReportingOptions = {};
     configure(options);
     Sentry.init({
-      dsn: options.dsn,
-      release: options.release,
-      sampleRate: options.sampleRate,
-      beforeSend: options.beforeSend
-        ? (event, hint) => options.beforeSend!(event as never, hint) as typeof event | null
-        : undefined,
+      ...clientOptionsFrom<Sentry.ErrorEvent>(options),
       integrations: (defaults) => [
         ...defaults.filter((integration) => !OWN_ERROR_PATH.has(integration.name)),
         navigationIntegration,

@@ -15,6 +15,7 @@ import {
   setTag,
   setUser,
   type ClientOptions,
+  type ErrorEvent,
   type Event,
   type EventHint,
   type SeverityLevel,
@@ -23,6 +24,7 @@ import {
   type BaseTransportOptions,
 } from '@sentry/core';
 import type { ErrorReportingClient, ErrorReportingOptions } from './errorReportingPort';
+import { clientOptionsFrom } from './errorReportingOptions';
 
 /**
  * The web build reports through the SDK's core alone: the full browser packages bring
@@ -63,12 +65,7 @@ export const errorReporting = {
     const options: ErrorReportingOptions = {};
     configure(options);
     const clientOptions: ClientOptions = {
-      dsn: options.dsn,
-      release: options.release,
-      sampleRate: options.sampleRate,
-      beforeSend: options.beforeSend
-        ? (event, hint) => options.beforeSend!(event as never, hint) as typeof event | null
-        : undefined,
+      ...clientOptionsFrom<ErrorEvent>(options),
       integrations: [inboundFiltersIntegration(), functionToStringIntegration(), dedupeIntegration()],
       transport: fetchTransport,
       stackParser,
