@@ -7,7 +7,6 @@
 // DEMO_METRICS_PORT say otherwise, so a running `npm start` does not stop the test.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { origin } from './config.mjs';
 import { openApp, readMediaElements, startEnvironment, waitFor } from './harness.mjs';
 
 process.env.DEMO_PORT ??= '18280';
@@ -65,9 +64,10 @@ describe('the demo stations in the browser', () => {
     assert.equal(response.status, 200);
     await env.fixture.setPlaylist({ body: Buffer.from(await response.arrayBuffer()), contentType: response.headers.get('content-type') });
 
-    const app = await openApp(env.browser, { path: RADIO_ROUTE });
+    const app = await openApp(env.browser);
     try {
       const { page } = app;
+      await byId(page, 'tile-card-tap').click();
       const list = byId(radioPage(page), 'station-list');
       await list.waitFor({ state: 'visible', timeout: 20_000 });
       const titles = await byId(list, 'station-row').evaluateAll((rows) => rows.map((row) => row.textContent));
@@ -83,8 +83,9 @@ describe('the demo stations in the browser', () => {
       await byId(radioPage(page), 'play-pause').click();
       await waitFor(async () => (await readMediaElements(page)).every((el) => el.paused), { what: 'the pause' });
 
-      // A fresh page: tapping the dead station starts the first demo station.
-      await page.goto(`${origin}${RADIO_ROUTE}`);
+      // A fresh load: tapping the dead station starts the first demo station.
+      await page.reload();
+      await byId(page, 'tile-card-tap').click();
       await byId(radioPage(page), 'station-list').waitFor({ state: 'visible', timeout: 20_000 });
       const dead = demoStations.find((s) => s.dead);
       await byId(radioPage(page), 'station-row').filter({ hasText: dead.title }).click();

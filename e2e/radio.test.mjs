@@ -47,12 +47,18 @@ function recordMediaSources() {
   };
 }
 
-/** Opens the app straight on the radio page, recording media sources from the first script on. */
+/** Taps the dashboard's radio tile and waits for the radio page. */
+async function openRadioFromTile(page) {
+  await byId(page, 'tile-card-tap').click();
+  await radioPage(page).waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
+}
+
+/** Opens the app and its radio page, recording media sources from the first script on. */
 async function openRadio(browser) {
   const app = await openApp(browser, { path: '/__fixture/blank' });
   await app.context.addInitScript(recordMediaSources);
-  await app.page.goto(`${origin}${RADIO_ROUTE}`);
-  await radioPage(app.page).waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
+  await app.page.goto(`${origin}/`);
+  await openRadioFromTile(app.page);
   return app;
 }
 
@@ -359,7 +365,7 @@ describe('the radio page in the browser', () => {
     const app = await openApp(env.browser);
     try {
       const { page } = app;
-      await byId(page, 'tile-card-tap').click();
+      await openRadioFromTile(page);
       await waitForStations(page);
       await tapStation(page, 'Fixture News 24');
       await waitForSound(page, stream('news'));
@@ -369,7 +375,7 @@ describe('the radio page in the browser', () => {
       await byId(page, 'dashboard-page').waitFor({ state: 'visible' });
       await waitForSound(page, stream('news'));
 
-      await byId(page, 'tile-card-tap').click();
+      await openRadioFromTile(page);
       // The new page shows the player once the running handler reports a change.
       await byId(radioPage(page), 'player-view').waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
       await waitForNowPlaying(page, 'Fixture News 24');

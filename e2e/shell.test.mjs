@@ -148,6 +148,14 @@ describe('the app shell in the browser', () => {
         await assertDocumentTitle(page);
         // Going back is no module change.
         assert.deepEqual(await settledNavigationTargets(page), ['RadioModuleConfig', 'RadioModuleConfig']);
+
+        // Forward again, then a reload: a load starts at the dashboard, as a launch does.
+        await page.goForward();
+        await byId(radioPage(page), 'station-list').waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
+        await page.reload();
+        await byId(page, 'dashboard-page').waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
+        assert.equal(await radioPage(page).count(), 0);
+        assert.equal(new URL(page.url()).pathname, '/');
         assert.deepEqual(app.pageErrors, []);
       } finally {
         await app.close();

@@ -39,7 +39,8 @@ export function buildRouteTable(config: AppConfig): RouteTable {
 
 /**
  * Browser history for the web: each page gets its route as its path (the home page "/"), so
- * the browser's back button pops the top page instead of leaving the app.
+ * the browser's back button pops the top page instead of leaving the app. A load never
+ * opens the page its path names: like a launch on a phone, it starts at the home page.
  */
 export function browserHistoryLinking(
   routes: RouteTable,
@@ -48,5 +49,5 @@ export function browserHistoryLinking(
   const screens = Object.fromEntries(
     [...routes.keys()].map((route) => [route, route === homeRoute ? '' : route.replace(/^\/+/, '')]),
   );
-  return { prefixes: [], config: { initialRouteName: homeRoute, screens } };
+  return { prefixes: [], config: { initialRouteName: homeRoute, screens }, getStateFromPath: () => undefined };
 }
