@@ -1,19 +1,5 @@
-import { ReplayStream } from '../lib/replayStream';
-import type { Listener, Unsubscribe } from '../lib/stateHolder';
-import {
-  type AudioPlayer,
-  type AudioSource,
-  type EventStream,
-  initialPlaybackEvent,
-  type LoopMode,
-  type PlaybackEvent,
-  type PlayerError,
-  PlayerLoadError,
-  type PlayerProcessingState,
-  type SequenceState,
-  unsupportedSchemeError,
-} from './audioPlayerPort';
-import { identityOrder, neighbourIndex, orderWithout, sequenceStateOf, shuffledOrder } from './playlistOrder';
+import { type AudioSource, type PlayerError, unsupportedSchemeError } from './audioPlayerPort';
+import { disposedLoadError, type OpenOutcome, PlaylistPlayer } from './playlistPlayer';
 
 /** What an engine reports about the one item it has open. */
 export interface EngineCallbacks {
@@ -44,21 +30,6 @@ export interface PlaybackEngine {
   dispose(): void;
 }
 
-class ListenerSet<T> implements EventStream<T> {
-  private readonly listeners = new Set<Listener<T>>();
-
-  listen(listener: Listener<T>): Unsubscribe {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  add(value: T): void {
-    for (const listener of [...this.listeners]) listener(value);
-  }
-}
-
 export function isPlayerError(value: unknown): value is PlayerError {
   if (typeof value !== 'object' || value === null) return false;
   const kind = (value as { kind?: unknown }).kind;
@@ -70,90 +41,24 @@ function asPlayerError(error: unknown): PlayerError {
   return { kind: 'other', message: error instanceof Error ? error.message : String(error) };
 }
 
-
 /**
  * An audio player that walks a playlist one item at a time over a single-stream engine:
- * it keeps the list, the current index, shuffle and loop modes, and turns the engine's
- * reports into playback events, sequence states and errors.
+ * it turns the engine's reports into playback events and errors, and moves on to the next
+ * item when one ends.
  */
-export class WalkingPlayer implements AudioPlayer {
-  readonly playbackEvents = new ReplayStream<PlaybackEvent>(initialPlaybackEvent);
-  readonly playbackErrors = new ListenerSet<PlayerError>();
-  readonly currentIndexStream = new ReplayStream<number | null>(null);
-  readonly sequenceStateStream = new ReplayStream<SequenceState | null>(null);
-
-  private sources: readonly AudioSource[] = [];
-  private index: number | null = null;
-  private processingState: PlayerProcessingState = 'idle';
-  private playWhenReady = false;
-  private positionMs = 0;
-  private bufferedPositionMs: number | null = null;
-  private loop: LoopMode = 'off';
-  private shuffleEnabled = false;
-  private order: number[] = [];
-  /** Each open takes a new generation; reports from older ones are ignored. */
-  private generation = 0;
-  private disposed = false;
-
+export class WalkingPlayer extends PlaylistPlayer {
   constructor(
     private readonly engine: PlaybackEngine,
-    private readonly random: () => number = Math.random,
-  ) {}
-
-  get playbackEvent(): PlaybackEvent {
-    return this.playbackEvents.value;
-  }
-
-  get currentIndex(): number | null {
-    return this.index;
-  }
-
-  get playing(): boolean {
-    return this.playWhenReady;
-  }
-
-  get loopMode(): LoopMode {
-    return this.loop;
-  }
-
-  get shuffleModeEnabled(): boolean {
-    return this.shuffleEnabled;
-  }
-
-  get shuffleIndices(): readonly number[] {
-    return this.order;
-  }
-
-  get nextIndex(): number | null {
-    return neighbourIndex(this.order, this.index, 1, this.loop);
-  }
-
-  get previousIndex(): number | null {
-    return neighbourIndex(this.order, this.index, -1, this.loop);
+    random?: () => number,
+  ) {
+    super(random);
   }
 
   async load(sources: readonly AudioSource[], startIndex: number, startPositionMs = 0): Promise<void> {
-    if (this.disposed) throw new PlayerLoadError(startIndex, { kind: 'other', message: 'The player is disposed' });
-    this.sources = [...sources];
-    this.order = this.shuffleEnabled ? shuffledOrder(this.sources.length, this.random) : identityOrder(this.sources.length);
+    if (this.disposed) throw disposedLoadError(startIndex);
+    this.replacePlaylist(sources);
     this.publishSequence();
-    if (!Number.isInteger(startIndex) || startIndex < 0 || startIndex >= this.sources.length) {
-      this.closeCurrent(null);
-      throw new PlayerLoadError(startIndex, { kind: 'other', message: `No item at index ${startIndex}` });
-    }
-    const outcome = await this.open(startIndex, startPositionMs);
-    if (outcome !== 'ready') throw new PlayerLoadError(startIndex, outcome);
-  }
-
-  async play(): Promise<void> {
-    if (this.disposed) return;
-    this.playWhenReady = true;
-    this.publishEvent();
-    if (this.processingState === 'idle' && this.index !== null) {
-      await this.walkTo(this.index, this.positionMs);
-    } else {
-      this.engine.setPlaying(true);
-    }
+    await this.openFirst(startIndex, startPositionMs);
   }
 
   async pause(): Promise<void> {
@@ -169,45 +74,11 @@ export class WalkingPlayer implements AudioPlayer {
     this.closeCurrent(this.index);
   }
 
-  async seek(positionMs: number, index?: number): Promise<void> {
-    if (this.disposed) return;
-    const target = index ?? this.index;
-    if (target === null || target < 0 || target >= this.sources.length) return;
-    if (target === this.index && this.processingState !== 'idle' && this.processingState !== 'loading') {
-      await this.engine.seekWithin(positionMs);
-      this.positionMs = positionMs;
-      this.publishEvent();
-      return;
-    }
-    await this.walkTo(target, positionMs);
-  }
-
   async removeAt(index: number): Promise<void> {
-    if (this.disposed || index < 0 || index >= this.sources.length) return;
-    this.sources = this.sources.filter((_, i) => i !== index);
-    this.order = orderWithout(this.order, index);
-    if (this.index !== null && index < this.index) {
-      this.index -= 1;
-      this.currentIndexStream.add(this.index);
-      this.publishEvent();
-    } else if (index === this.index) {
-      const next = this.sources.length === 0 ? null : Math.min(index, this.sources.length - 1);
-      this.closeCurrent(next);
-    }
-    this.publishSequence();
-  }
-
-  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
-    if (this.disposed || enabled === this.shuffleEnabled) return;
-    this.shuffleEnabled = enabled;
-    this.order = enabled ? shuffledOrder(this.sources.length, this.random) : identityOrder(this.sources.length);
-    this.publishSequence();
-  }
-
-  async setLoopMode(mode: LoopMode): Promise<void> {
-    if (this.disposed) return;
-    this.loop = mode;
-    this.publishSequence();
+    if (this.disposed || !this.holds(index)) return;
+    const removingCurrent = index === this.index;
+    if (removingCurrent) this.release();
+    this.dropFromPlaylist(index, removingCurrent);
   }
 
   async dispose(): Promise<void> {
@@ -217,20 +88,24 @@ export class WalkingPlayer implements AudioPlayer {
     this.engine.dispose();
   }
 
-  /** Opens item `index` while playing; a failure is a playback error. */
-  private async walkTo(index: number, positionMs: number): Promise<void> {
-    const outcome = await this.open(index, positionMs);
-    if (outcome !== 'ready' && outcome !== 'interrupted') this.playbackErrors.add(outcome);
+  protected async resume(): Promise<void> {
+    this.engine.setPlaying(true);
   }
 
-  private async open(index: number, positionMs: number): Promise<'ready' | 'interrupted' | PlayerError> {
+  protected seekWithinCurrent(positionMs: number): Promise<void> {
+    return this.engine.seekWithin(positionMs);
+  }
+
+  /** Nothing to tell the engine: the walk reads the loop mode each time an item ends. */
+  protected async applyLoopMode(): Promise<void> {}
+
+  protected restWithoutItem(): void {
+    this.closeCurrent(null);
+  }
+
+  protected async open(index: number, positionMs: number): Promise<OpenOutcome> {
     const generation = ++this.generation;
-    this.index = index;
-    this.processingState = 'loading';
-    this.positionMs = positionMs;
-    this.bufferedPositionMs = null;
-    this.currentIndexStream.add(index);
-    this.publishEvent();
+    this.enterLoading(index, positionMs);
     const source = this.sources[index];
     try {
       if (source.kind === 'unplayable') {
@@ -271,12 +146,11 @@ export class WalkingPlayer implements AudioPlayer {
       onError: (error) => {
         if (!current()) return;
         if (error.kind === 'platform') {
-          this.generation += 1;
-          this.engine.close();
+          this.release();
           this.processingState = 'idle';
           this.publishEvent();
         }
-        this.playbackErrors.add(error);
+        this.emitError(error);
       },
     };
   }
@@ -295,35 +169,14 @@ export class WalkingPlayer implements AudioPlayer {
     this.publishEvent();
   }
 
-  private closeCurrent(index: number | null): void {
+  /** Lets go of the open stream; reports still on their way from it are ignored. */
+  private release(): void {
     this.generation += 1;
     this.engine.close();
-    this.processingState = 'idle';
-    this.positionMs = 0;
-    this.bufferedPositionMs = null;
-    if (index !== this.index) {
-      this.index = index;
-      this.currentIndexStream.add(index);
-    }
-    this.publishEvent();
   }
 
-
-
-  private publishEvent(): void {
-    if (this.disposed) return;
-    this.playbackEvents.add({
-      processingState: this.processingState,
-      playing: this.playWhenReady,
-      updatePositionMs: this.positionMs,
-      bufferedPositionMs: this.bufferedPositionMs,
-      speed: 1,
-      currentIndex: this.index,
-    });
-  }
-
-  private publishSequence(): void {
-    if (this.disposed) return;
-    this.sequenceStateStream.add(sequenceStateOf(this.sources, this.index, this.shuffleEnabled, this.order, this.loop));
+  private closeCurrent(index: number | null): void {
+    this.release();
+    this.setIdle(index);
   }
 }
