@@ -1,20 +1,14 @@
 import TrackPlayer, { Event, RepeatMode as TrackRepeatMode, State, type Track } from 'react-native-track-player';
-import { ReplayStream } from '../lib/replayStream';
-import type { Listener, Unsubscribe } from '../lib/stateHolder';
+import type { Unsubscribe } from '../lib/stateHolder';
 import {
-  type AudioPlayer,
   type AudioSource,
-  type EventStream,
-  initialPlaybackEvent,
   type LoopMode,
-  type PlaybackEvent,
   type PlayerError,
   PlayerLoadError,
   type PlayerProcessingState,
-  type SequenceState,
   unsupportedSchemeError,
 } from './audioPlayerPort';
-import { identityOrder, neighbourIndex, orderWithout, sequenceStateOf, shuffledOrder } from './playlistOrder';
+import { disposedLoadError, type OpenOutcome, PlaylistPlayer } from './playlistPlayer';
 
 /** The calls of the track player that this adapter makes. */
 export type TrackPlayerApi = Pick<
@@ -70,80 +64,25 @@ interface PendingOpen {
  * playable stations only; a station the player must not open is never handed to it and
  * fails at once when it becomes current.
  */
-export class TrackPlayerAudioPlayer implements AudioPlayer {
-  readonly playbackEvents = new ReplayStream<PlaybackEvent>(initialPlaybackEvent);
-  readonly currentIndexStream = new ReplayStream<number | null>(null);
-  readonly sequenceStateStream = new ReplayStream<SequenceState | null>(null);
-  private readonly errorListeners = new Set<Listener<PlayerError>>();
-  readonly playbackErrors: EventStream<PlayerError> = {
-    listen: (listener) => {
-      this.errorListeners.add(listener);
-      return () => {
-        this.errorListeners.delete(listener);
-      };
-    },
-  };
-
-  private sources: readonly AudioSource[] = [];
+export class TrackPlayerAudioPlayer extends PlaylistPlayer {
   /** Playlist index -> queue index of the track player, or null for an unplayable station. */
   private trackIndexOf: (number | null)[] = [];
-  private index: number | null = null;
   private activeTrackIndex: number | null = null;
-  private processingState: PlayerProcessingState = 'idle';
-  private playWhenReady = false;
-  private positionMs = 0;
-  private bufferedPositionMs: number | null = null;
-  private loop: LoopMode = 'off';
-  private shuffleEnabled = false;
-  private order: number[] = [];
-  private generation = 0;
   private pending: PendingOpen | undefined;
   private detachEvents: Unsubscribe | undefined;
-  private disposed = false;
 
   constructor(
     private readonly api: TrackPlayerApi = TrackPlayer,
-    private readonly random: () => number = Math.random,
-  ) {}
-
-  get playbackEvent(): PlaybackEvent {
-    return this.playbackEvents.value;
-  }
-
-  get currentIndex(): number | null {
-    return this.index;
-  }
-
-  get playing(): boolean {
-    return this.playWhenReady;
-  }
-
-  get loopMode(): LoopMode {
-    return this.loop;
-  }
-
-  get shuffleModeEnabled(): boolean {
-    return this.shuffleEnabled;
-  }
-
-  get shuffleIndices(): readonly number[] {
-    return this.order;
-  }
-
-  get nextIndex(): number | null {
-    return neighbourIndex(this.order, this.index, 1, this.loop);
-  }
-
-  get previousIndex(): number | null {
-    return neighbourIndex(this.order, this.index, -1, this.loop);
+    random?: () => number,
+  ) {
+    super(random);
   }
 
   async load(sources: readonly AudioSource[], startIndex: number, startPositionMs = 0): Promise<void> {
-    if (this.disposed) throw new PlayerLoadError(startIndex, { kind: 'other', message: 'The player is disposed' });
+    if (this.disposed) throw disposedLoadError(startIndex);
     this.attach();
     const generation = ++this.generation;
-    this.sources = [...sources];
-    this.order = this.shuffleEnabled ? shuffledOrder(this.sources.length, this.random) : identityOrder(this.sources.length);
+    this.replacePlaylist(sources);
     const tracks: Track[] = [];
     this.trackIndexOf = this.sources.map((source) => {
       if (source.kind !== 'stream') return null;
@@ -155,23 +94,7 @@ export class TrackPlayerAudioPlayer implements AudioPlayer {
     this.activeTrackIndex = null;
     if (tracks.length > 0) await this.api.add(tracks);
     if (generation !== this.generation) throw new PlayerLoadError(startIndex, 'interrupted');
-    if (!Number.isInteger(startIndex) || startIndex < 0 || startIndex >= this.sources.length) {
-      this.setIdle(null);
-      throw new PlayerLoadError(startIndex, { kind: 'other', message: `No item at index ${startIndex}` });
-    }
-    const outcome = await this.open(startIndex, startPositionMs);
-    if (outcome !== 'ready') throw new PlayerLoadError(startIndex, outcome);
-  }
-
-  async play(): Promise<void> {
-    if (this.disposed) return;
-    this.playWhenReady = true;
-    this.publishEvent();
-    if (this.processingState === 'idle' && this.index !== null) {
-      await this.walkTo(this.index, this.positionMs);
-    } else {
-      await this.api.play();
-    }
+    await this.openFirst(startIndex, startPositionMs);
   }
 
   async pause(): Promise<void> {
@@ -190,21 +113,8 @@ export class TrackPlayerAudioPlayer implements AudioPlayer {
     await this.api.stop();
   }
 
-  async seek(positionMs: number, index?: number): Promise<void> {
-    if (this.disposed) return;
-    const target = index ?? this.index;
-    if (target === null || target < 0 || target >= this.sources.length) return;
-    if (target === this.index && this.processingState !== 'idle' && this.processingState !== 'loading') {
-      await this.api.seekTo(positionMs / 1000);
-      this.positionMs = positionMs;
-      this.publishEvent();
-      return;
-    }
-    await this.walkTo(target, positionMs);
-  }
-
   async removeAt(index: number): Promise<void> {
-    if (this.disposed || index < 0 || index >= this.sources.length) return;
+    if (this.disposed || !this.holds(index)) return;
     const trackIndex = this.trackIndexOf[index];
     const removingCurrent = index === this.index;
     if (removingCurrent) {
@@ -213,33 +123,10 @@ export class TrackPlayerAudioPlayer implements AudioPlayer {
       await this.api.stop();
     }
     if (trackIndex !== null) await this.api.remove(trackIndex);
-    this.sources = this.sources.filter((_, i) => i !== index);
     this.trackIndexOf = this.trackIndexOf
       .filter((_, i) => i !== index)
       .map((t) => (t !== null && trackIndex !== null && t > trackIndex ? t - 1 : t));
-    this.order = orderWithout(this.order, index);
-    if (removingCurrent) {
-      this.setIdle(this.sources.length === 0 ? null : Math.min(index, this.sources.length - 1));
-    } else if (this.index !== null && index < this.index) {
-      this.index -= 1;
-      this.currentIndexStream.add(this.index);
-      this.publishEvent();
-    }
-    this.publishSequence();
-  }
-
-  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
-    if (this.disposed || enabled === this.shuffleEnabled) return;
-    this.shuffleEnabled = enabled;
-    this.order = enabled ? shuffledOrder(this.sources.length, this.random) : identityOrder(this.sources.length);
-    this.publishSequence();
-  }
-
-  async setLoopMode(mode: LoopMode): Promise<void> {
-    if (this.disposed) return;
-    this.loop = mode;
-    await this.api.setRepeatMode(REPEAT_MODE_OF_LOOP[mode]);
-    this.publishSequence();
+    this.dropFromPlaylist(index, removingCurrent);
   }
 
   async dispose(): Promise<void> {
@@ -252,20 +139,27 @@ export class TrackPlayerAudioPlayer implements AudioPlayer {
     await this.api.reset();
   }
 
-  private async walkTo(index: number, positionMs: number): Promise<void> {
-    const outcome = await this.open(index, positionMs);
-    if (outcome !== 'ready' && outcome !== 'interrupted') this.emitError(outcome);
+  protected resume(): Promise<void> {
+    return this.api.play();
   }
 
-  private async open(index: number, positionMs: number): Promise<'ready' | 'interrupted' | PlayerError> {
+  protected seekWithinCurrent(positionMs: number): Promise<void> {
+    return this.api.seekTo(positionMs / 1000);
+  }
+
+  protected async applyLoopMode(mode: LoopMode): Promise<void> {
+    await this.api.setRepeatMode(REPEAT_MODE_OF_LOOP[mode]);
+  }
+
+  /** Only a load calls this, after its reset has already emptied the track player's queue. */
+  protected restWithoutItem(): void {
+    this.setIdle(null);
+  }
+
+  protected async open(index: number, positionMs: number): Promise<OpenOutcome> {
     const generation = ++this.generation;
     this.settlePending('interrupted');
-    this.index = index;
-    this.processingState = 'loading';
-    this.positionMs = positionMs;
-    this.bufferedPositionMs = null;
-    this.currentIndexStream.add(index);
-    this.publishEvent();
+    this.enterLoading(index, positionMs);
     const trackIndex = this.trackIndexOf[index];
     if (trackIndex === null) {
       await this.api.stop();
@@ -359,41 +253,5 @@ export class TrackPlayerAudioPlayer implements AudioPlayer {
     const pending = this.pending;
     this.pending = undefined;
     pending?.settle(outcome === 'interrupted' ? { kind: 'other', message: 'interrupted' } : outcome);
-  }
-
-  private emitError(error: PlayerError): void {
-    if (this.disposed) return;
-    for (const listener of [...this.errorListeners]) listener(error);
-  }
-
-  private setIdle(index: number | null): void {
-    this.processingState = 'idle';
-    this.positionMs = 0;
-    this.bufferedPositionMs = null;
-    if (index !== this.index) {
-      this.index = index;
-      this.currentIndexStream.add(index);
-    }
-    this.publishEvent();
-  }
-
-
-
-
-  private publishEvent(): void {
-    if (this.disposed) return;
-    this.playbackEvents.add({
-      processingState: this.processingState,
-      playing: this.playWhenReady,
-      updatePositionMs: this.positionMs,
-      bufferedPositionMs: this.bufferedPositionMs,
-      speed: 1,
-      currentIndex: this.index,
-    });
-  }
-
-  private publishSequence(): void {
-    if (this.disposed) return;
-    this.sequenceStateStream.add(sequenceStateOf(this.sources, this.index, this.shuffleEnabled, this.order, this.loop));
   }
 }
