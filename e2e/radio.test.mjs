@@ -47,16 +47,50 @@ function recordMediaSources() {
   };
 }
 
+// Keeps the handlers the page gives the Media Session, so a test can press the system's media keys.
+function recordMediaSessionHandlers() {
+  const handlers = {};
+  globalThis.__mediaSessionHandlers = handlers;
+  if (!('mediaSession' in navigator)) return;
+  const setActionHandler = MediaSession.prototype.setActionHandler;
+  MediaSession.prototype.setActionHandler = function recorded(action, handler) {
+    handlers[action] = handler;
+    return setActionHandler.call(this, action, handler);
+  };
+}
+
+/** Presses a media key of the system (the lock screen or the browser's media controls). */
+async function pressMediaKey(page, action) {
+  const pressed = await page.evaluate((name) => {
+    const handler = globalThis.__mediaSessionHandlers?.[name];
+    if (typeof handler !== 'function') return false;
+    handler({ action: name });
+    return true;
+  }, action);
+  assert.ok(pressed, `the page handles the "${action}" media key`);
+}
+
+const mediaSessionShows = (page) =>
+  page.evaluate(() => ({ title: navigator.mediaSession.metadata?.title ?? null, state: navigator.mediaSession.playbackState }));
+
+async function waitForMediaSession(page, expected) {
+  await waitFor(async () => JSON.stringify(await mediaSessionShows(page)) === JSON.stringify(expected), {
+    timeoutMs: SOUND_TIMEOUT,
+    what: `the media session to show ${JSON.stringify(expected)}`,
+  });
+}
+
 /** Taps the dashboard's radio tile and waits for the radio page. */
 async function openRadioFromTile(page) {
   await byId(page, 'tile-card-tap').click();
   await radioPage(page).waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
 }
 
-/** Opens the app and its radio page, recording media sources from the first script on. */
+/** Opens the app and its radio page, recording media sources and media keys from the first script on. */
 async function openRadio(browser) {
   const app = await openApp(browser, { path: '/__fixture/blank' });
   await app.context.addInitScript(recordMediaSources);
+  await app.context.addInitScript(recordMediaSessionHandlers);
   await app.page.goto(`${origin}/`);
   await openRadioFromTile(app.page);
   return app;
@@ -182,6 +216,38 @@ describe('the radio page in the browser', () => {
       await byId(radioPage(page), 'play-pause').click();
       await waitForSilence(page);
       await waitForPlayPause(page, 'Play');
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the system media controls show the station and drive playback', async () => {
+    const app = await openRadio(env.browser);
+    try {
+      const { page } = app;
+      await waitForStations(page);
+      await tapStation(page, 'Fixture Chords FM');
+      await waitForSound(page, stream('chords'));
+      await waitForMediaSession(page, { title: 'Fixture Chords FM', state: 'playing' });
+
+      await pressMediaKey(page, 'nexttrack');
+      await waitForSound(page, stream('lounge'));
+      await waitForMediaSession(page, { title: 'Fixture Lounge', state: 'playing' });
+      await waitForNowPlaying(page, 'Fixture Lounge');
+
+      await pressMediaKey(page, 'pause');
+      await waitForSilence(page);
+      await waitForMediaSession(page, { title: 'Fixture Lounge', state: 'paused' });
+      await waitForPlayPause(page, 'Play');
+
+      await pressMediaKey(page, 'play');
+      await waitForSound(page, stream('lounge'));
+      await waitForPlayPause(page, 'Pause');
+
+      await pressMediaKey(page, 'previoustrack');
+      await waitForSound(page, stream('chords'));
+      await waitForMediaSession(page, { title: 'Fixture Chords FM', state: 'playing' });
       assert.deepEqual(app.pageErrors, []);
     } finally {
       await app.close();
