@@ -37,7 +37,7 @@ async function openDashboard(browser, script) {
 }
 
 function waitForReadyInterstitial(page) {
-  return waitFor(async () => (await fakeAds(page))?.interstitials.some((ad) => ad.loadState === 'loaded'), {
+  return waitFor(async () => (await fakeAds(page))?.interstitials.some((ad) => ad.loadState === 'loaded' && ad.showState === 'none'), {
     what: 'a loaded test interstitial',
   });
 }

@@ -43,7 +43,7 @@ describe('a first session in the browser', () => {
       assert.deepEqual([env.fixture.metrics.pings[0].query.l, env.fixture.metrics.pings[0].query.f], ['1', '0']);
       const sdkCalls = await page.evaluate(() => [...globalThis.__fakeAds.calls]);
       assert.deepEqual(sdkCalls.slice(0, 3), ['consentStatus', 'consentForm', 'initialize'], 'consent, then the ads SDK start');
-      await waitFor(() => page.evaluate(() => globalThis.__fakeAds.interstitials.some((ad) => ad.loadState === 'loaded')), {
+      await waitFor(() => page.evaluate(() => globalThis.__fakeAds.interstitials.some((ad) => ad.loadState === 'loaded' && ad.showState === 'none')), {
         what: 'a loaded interstitial',
       });
 

@@ -41,7 +41,7 @@ function nextPingSettled(page) {
 }
 
 function waitForReadyInterstitial(page) {
-  return waitFor(() => page.evaluate(() => globalThis.__fakeAds?.interstitials.some((ad) => ad.loadState === 'loaded')), {
+  return waitFor(() => page.evaluate(() => globalThis.__fakeAds?.interstitials.some((ad) => ad.loadState === 'loaded' && ad.showState === 'none')), {
     what: 'a loaded test interstitial',
   });
 }
@@ -102,6 +102,34 @@ describe('metrics service in the browser', () => {
   });
 
   describe('answers', () => {
+    test('after the answer {"interstitialDelay": 0} the next trip to the radio page shows an ad again', async () => {
+      // A slow fake: the slot's reload outlasts the offer that follows the page's push.
+      const app = await openDashboard({ interstitial: 'ok', responseDelayMs: 1000 });
+      const { page } = app;
+      try {
+        await waitForReadyInterstitial(page);
+        await waitFor(() => env.fixture.metrics.pings.length === 1, { what: 'the launch ping' });
+        env.fixture.metrics.answer(PING_PATH, json({ interstitialDelay: 0 }));
+        const settled = nextPingSettled(page);
+        await leaveAndReturn(page);
+        assert.equal((await settled).failure(), null, 'the ping was answered');
+
+        for (const trip of [1, 2]) {
+          await page.locator(RADIO_TILE).filter({ visible: true }).click();
+          await page.locator(INTERSTITIAL).waitFor({ state: 'visible', timeout: 10_000 });
+          await page.getByRole('button', { name: 'Close test ad' }).click();
+          await page.locator(RADIO_PAGE).waitFor({ state: 'visible', timeout: 10_000 });
+          assert.equal(await page.evaluate(() => globalThis.__fakeAds.impressions.interstitial), trip);
+          await waitForReadyInterstitial(page);
+          await page.goBack();
+          await page.locator(RADIO_PAGE).waitFor({ state: 'detached', timeout: 10_000 });
+        }
+        await waitFor(() => env.fixture.metrics.events.length === 2, { what: 'two impression events' });
+      } finally {
+        await app.close();
+      }
+    });
+
     test('after the answer {"isEnabled": false} the radio page opens at once with no ad', async () => {
       const app = await openDashboard();
       const { page } = app;
