@@ -172,7 +172,8 @@ describe('metrics service in the browser', () => {
           env.fixture.metrics.answer(PING_PATH, answer);
           const settled = endless ? null : nextPingSettled(page);
           await leaveAndReturn(page);
-          await waitFor(() => env.fixture.metrics.pings.length === 2, { what: 'the return ping at the stub' });
+          // At least: the browser may retry a GET whose connection was cut.
+          await waitFor(() => env.fixture.metrics.pings.length >= 2, { what: 'the return ping at the stub' });
           await settled;
 
           await page.locator(RADIO_TILE).click();
