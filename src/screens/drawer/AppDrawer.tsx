@@ -20,7 +20,7 @@ interface Props {
   readonly closeDrawer: () => void;
 }
 
-/** Flutter-sized drawer header: 160 plus its bottom border, below the status bar. */
+/** Material drawer header: 160 plus its bottom border, below the status bar. */
 const HEADER_HEIGHT = 161;
 
 /** The drawer panel: header, the configured entries, a divider and the About tile. */

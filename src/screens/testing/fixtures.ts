@@ -72,7 +72,7 @@ export function themeWithAppBarColor(color: number): AppTheme {
 const icon = (codePoint: number) => ({
   codePoint,
   fontFamily: 'FontAwesome5_Solid',
-  fontPackage: 'font_awesome_flutter',
+  fontPackage: '@expo/vector-icons',
   matchTextDirection: false,
 });
 
