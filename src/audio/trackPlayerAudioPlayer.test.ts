@@ -1,11 +1,11 @@
 import TrackPlayer, { Capability, Event } from 'react-native-track-player';
 import { trackPlayerScript as script } from '../../jest/stubs/trackPlayer';
+import { radioAudioServiceConfig } from '../radio/controller/audioServiceConfig';
 import { NowPlayingOwnerHolder } from '../radio/nowPlayingOwner';
 import type { AudioSource, PlayerError } from './audioPlayerPort';
 import { createTrackPlayerAudioService } from './trackPlayerAudioService';
 import { RadioAudioHandler } from './radioAudioHandler';
 import { TrackPlayerAudioPlayer } from './trackPlayerAudioPlayer';
-import type { AudioServiceConfig } from './types';
 
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -78,24 +78,7 @@ describe('the native player over the track player queue', () => {
   });
 });
 
-const config: AudioServiceConfig = {
-  resumeOnNotificationClick: true,
-  notificationChannelId: 'app.id',
-  notificationChannelName: 'Audio Service Demo',
-  notificationChannelDescription: null,
-  notificationColor: null,
-  notificationIcon: 'mipmap/ic_launcher',
-  showNotificationBadge: false,
-  notificationClickOpensApp: true,
-  notificationOngoing: true,
-  stopForegroundOnPause: true,
-  artworkDownscaleWidth: null,
-  artworkDownscaleHeight: null,
-  fastForwardIntervalMs: 10_000,
-  rewindIntervalMs: 10_000,
-  preloadArtwork: false,
-  browsableRootExtras: null,
-};
+const config = radioAudioServiceConfig('app.id');
 
 describe('the native background-audio service', () => {
   async function startOne(service = createTrackPlayerAudioService(TrackPlayer)) {
