@@ -8,15 +8,14 @@ import { PlayPauseButton } from './PlayPauseButton';
 import { QueuePanelToggle } from './QueuePanelToggle';
 import { SkipNextButton, SkipPreviousButton } from './SkipButtons';
 
-export function PlayerControlsRow({
-  panel,
-  config,
-  stations,
-}: {
-  panel: FrameAnimation;
-  config: RadioModuleConfig;
-  stations: readonly MediaItem[];
-}): React.ReactElement {
+/** What the player's views need: the queue panel's animation, the module and its stations. */
+export interface PlayerViewProps {
+  readonly panel: FrameAnimation;
+  readonly config: RadioModuleConfig;
+  readonly stations: readonly MediaItem[];
+}
+
+export function PlayerControlsRow({ panel, config, stations }: PlayerViewProps): React.ReactElement {
   const controller = usePlayerController();
   const onPlayPressed = () => {
     void controller.playOrResume(config.route, stations);

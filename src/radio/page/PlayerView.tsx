@@ -1,25 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { RadioModuleConfig } from '../../config/types';
-import type { FrameAnimation } from '../controls/frameAnimation';
 import { NowPlayingText } from '../controls/NowPlayingText';
-import { PlayerControlsRow } from '../controls/PlayerControlsRow';
+import { PlayerControlsRow, type PlayerViewProps } from '../controls/PlayerControlsRow';
 import { QueuePanel } from '../controls/QueuePanel';
 import { RadioIcon } from '../controls/radioIcons';
 import { useRadioLook } from '../controls/useRadioLook';
-import type { MediaItem } from '../mediaItem';
 import { SleepTimerButton } from '../sleepTimer/SleepTimerButton';
 
 /** Artwork with the queue panel over it, the now-playing lines, the controls and the sleep timer. */
-export function PlayerView({
-  panel,
-  config,
-  stations,
-}: {
-  panel: FrameAnimation;
-  config: RadioModuleConfig;
-  stations: readonly MediaItem[];
-}): React.ReactElement {
+export function PlayerView({ panel, config, stations }: PlayerViewProps): React.ReactElement {
   const look = useRadioLook();
   return (
     <View testID="player-view" style={styles.fill}>
