@@ -1,8 +1,6 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MD2LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { DialogHost, closeDialog, openDialogCount, showDialog, type DialogId } from '../../app/dialogHost';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { openDialogCount } from '../../app/dialogHost';
+import { closeTestDialogs, renderDialogHost, showTestDialog } from '../../app/dialogHostTesting';
 import type { EuNoticeConfig } from '../../config/types';
 import { resetDebugPrint, setDebugPrintHook } from '../../platform/log';
 import { FakeLinkOpener } from '../../platform/linkOpenerFake';
@@ -42,19 +40,9 @@ function setup(stored?: string, preferences?: Promise<Preferences>) {
     preferences: preferences ?? Promise.resolve(createPreferences(backend)),
     afterFrame: frames.schedule,
     links,
-    showDialog: (renderDialog) => {
-      const id = showDialog(renderDialog);
-      shownDialogs.push(id);
-      return id;
-    },
+    showDialog: showTestDialog,
   };
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <PaperProvider theme={MD2LightTheme}>
-        <DialogHost />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  renderDialogHost();
   const storedFlag = () => {
     const raw = backend.entries.get(NOTICE_SHOWN_KEY);
     return raw === undefined ? undefined : decodePreference(raw);
@@ -65,8 +53,6 @@ function setup(stored?: string, preferences?: Promise<Preferences>) {
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 let printed: string[] = [];
-/** Dialogs live in an app-wide host; each test closes the ones it opened. */
-const shownDialogs: DialogId[] = [];
 beforeEach(() => {
   printed = [];
   setDebugPrintHook((message) => void printed.push(message));
@@ -74,7 +60,7 @@ beforeEach(() => {
 
 afterEach(() => {
   resetDebugPrint();
-  shownDialogs.splice(0).forEach(closeDialog);
+  closeTestDialogs();
 });
 
 describe('first launch notice scheduling', () => {

@@ -1,8 +1,6 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MD2LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { DialogHost, closeDialog, openDialogCount, showDialog, type DialogId } from '../../app/dialogHost';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { openDialogCount } from '../../app/dialogHost';
+import { closeTestDialogs, renderDialogHost, showTestDialog } from '../../app/dialogHostTesting';
 import type { RatePromptConfig } from '../../config/types';
 import { createPreferences, decodePreference, encodePreference, MapBackend } from '../../platform/preferences';
 import { FakeLinkOpener } from '../../platform/linkOpenerFake';
@@ -21,8 +19,7 @@ const rateConfig: RatePromptConfig = {
 };
 const T0 = Date.UTC(2026, 0, 10, 9, 30, 0, 123);
 
-const shownDialogs: DialogId[] = [];
-afterEach(() => shownDialogs.splice(0).forEach(closeDialog));
+afterEach(closeTestDialogs);
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
@@ -36,13 +33,7 @@ class Device {
     readonly platform: 'android' | 'ios' | 'web' = 'android',
     readonly storeReview = new FakeStoreReview(false),
   ) {
-    render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <PaperProvider theme={MD2LightTheme}>
-          <DialogHost />
-        </PaperProvider>
-      </SafeAreaProvider>,
-    );
+    renderDialogHost();
   }
 
   newController(): RatePromptController {
@@ -53,11 +44,7 @@ class Device {
       platform: this.platform,
       storeReview: this.storeReview,
       links: this.links,
-      showDialog: (renderDialog) => {
-        const id = showDialog(renderDialog);
-        shownDialogs.push(id);
-        return id;
-      },
+      showDialog: showTestDialog,
     });
   }
 
