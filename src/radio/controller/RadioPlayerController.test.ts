@@ -1,5 +1,6 @@
 import { AudioHandlerHolder } from '../../audio/types';
-import { resetDebugPrint, setDebugPrintHook, setDevLogSink } from '../../platform/log';
+import { captureDevLog, type DevLogCapture } from '../../platform/devLogCapture';
+import { resetDebugPrint, setDebugPrintHook } from '../../platform/log';
 import type { MediaItem } from '../mediaItem';
 import { NowPlayingOwnerHolder, NowPlayingOwnerState } from '../nowPlayingOwner';
 import { PlayerMessage, RadioPlayerState } from '../playerState';
@@ -74,17 +75,15 @@ function setup(options: { holder?: AudioHandlerHolder; owner?: JournaledOwner; j
 
 const handlerAt = (holder: AudioHandlerHolder) => holder.handler as FakeAudioHandler;
 
-let devLines: string[] = [];
+let devLog: DevLogCapture;
 let printed: string[] = [];
-let restoreDevLog: ReturnType<typeof setDevLogSink>;
 beforeEach(() => {
-  devLines = [];
+  devLog = captureDevLog();
   printed = [];
-  restoreDevLog = setDevLogSink((line) => devLines.push(line));
   setDebugPrintHook((line) => printed.push(line));
 });
 afterEach(() => {
-  setDevLogSink(restoreDevLog);
+  devLog.restore();
   resetDebugPrint();
 });
 
@@ -237,7 +236,7 @@ describe('starting a station', () => {
     await flush();
     expect(controller.state.playerStatus).toBe('error');
     expect(controller.state.message).toEqual(new PlayerMessage('Error', 'An error has occurred while initializing audio handler.'));
-    expect(devLines).toEqual(['audioHandler is null, TRY RUNNING IN RELEASE MODE']);
+    expect(devLog.lines).toEqual(['audioHandler is null, TRY RUNNING IN RELEASE MODE']);
     expect(holder.handler).toBeNull();
     expect(controller.state.playing).toBe(false);
     expect(journal).not.toContain('artwork written');

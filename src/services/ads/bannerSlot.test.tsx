@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { settings } from '../../config/settings';
-import { setDevLogSink } from '../../platform/log';
+import { captureDevLog, type DevLogCapture } from '../../platform/devLogCapture';
 import { radioModule } from '../../screens/testing/fixtures';
 import { recordedEvents } from '../analytics/events';
+import { startRecordingEvents } from '../analytics/eventRecording';
 import { bannerRegistryInstance, resetBannerRegistryForTesting } from './bannerRegistry';
 import { buildPageBannerSlot } from './bannerSlot';
 import { setAdsSdkForTesting } from './sdk/adsSdk';
@@ -11,8 +11,8 @@ import { BannerAdUnit } from './units';
 
 const bannerPage = radioModule({ bannerEnabled: true, bannerPlacements: ['adMobBanner'] });
 let sdk: FakeAdsSdk;
-let devLines: string[];
-let restoreDevLog: (line: string) => void;
+let devLog: DevLogCapture;
+let stopRecordingEvents: () => void;
 
 function useSdk(banner: FakeLoadOutcome) {
   sdk = new FakeAdsSdk({ banner }, { drawsOverlay: false });
@@ -30,17 +30,15 @@ function registerUnits(...ids: string[]) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  devLines = [];
-  restoreDevLog = setDevLogSink((line) => devLines.push(line));
-  (settings as { recordAnalytics: boolean }).recordAnalytics = true;
-  recordedEvents.length = 0;
+  devLog = captureDevLog();
+  stopRecordingEvents = startRecordingEvents();
 });
 
 afterEach(() => {
   setAdsSdkForTesting(undefined);
   resetBannerRegistryForTesting();
-  setDevLogSink(restoreDevLog);
-  (settings as { recordAnalytics: boolean }).recordAnalytics = false;
+  devLog.restore();
+  stopRecordingEvents();
   jest.useRealTimers();
 });
 
@@ -76,7 +74,7 @@ describe('the page banner slot', () => {
     expect(screen.getByText('Test ad')).toBeTruthy();
     act(() => jest.advanceTimersByTime(sdk.script.responseDelayMs)); // the fake's impression
     expect(recordedEvents).toEqual([{ name: 'v3-imp-banner-ad', params: { name: 'adMobBanner' } }]);
-    expect(devLines).toEqual([`Admob banner imp ${sdk.banners[0].toString()} loaded: FakeMediationAdapter`]);
+    expect(devLog.lines).toEqual([`Admob banner imp ${sdk.banners[0].toString()} loaded: FakeMediationAdapter`]);
   });
 
   it('keeps its banner across rebuilds of the slot', () => {

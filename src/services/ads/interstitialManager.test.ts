@@ -1,7 +1,7 @@
-import { settings } from '../../config/settings';
-import { setDevLogSink } from '../../platform/log';
+import { captureDevLog, type DevLogCapture } from '../../platform/devLogCapture';
 import { radioModule } from '../../screens/testing/fixtures';
 import { recordedEvents } from '../analytics/events';
+import { startRecordingEvents } from '../analytics/eventRecording';
 import { InterstitialManager, type InterstitialMetrics } from './interstitialManager';
 import { setAdsSdkForTesting } from './sdk/adsSdk';
 import { FakeAdsSdk, type FakeInterstitialAd } from './sdk/fakeAdsSdk';
@@ -21,24 +21,22 @@ const withAds = radioModule({ interstitialEnabled: true, interstitialPlacements:
 
 let sdk: FakeAdsSdk;
 let metrics: FakeMetrics;
-let devLines: string[];
-let restoreDevLog: (line: string) => void;
+let devLog: DevLogCapture;
+let stopRecordingEvents: () => void;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: START });
   sdk = new FakeAdsSdk({ interstitial: 'hold' }, { drawsOverlay: false });
   setAdsSdkForTesting(sdk);
   metrics = new FakeMetrics();
-  devLines = [];
-  restoreDevLog = setDevLogSink((line) => devLines.push(line));
-  (settings as { recordAnalytics: boolean }).recordAnalytics = true;
-  recordedEvents.length = 0;
+  devLog = captureDevLog();
+  stopRecordingEvents = startRecordingEvents();
 });
 
 afterEach(() => {
   setAdsSdkForTesting(undefined);
-  setDevLogSink(restoreDevLog);
-  (settings as { recordAnalytics: boolean }).recordAnalytics = false;
+  devLog.restore();
+  stopRecordingEvents();
   jest.useRealTimers();
 });
 
@@ -238,7 +236,7 @@ describe('impressions', () => {
     await Promise.resolve();
     expect(recordedEvents).toEqual([{ name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } }]);
     expect(metrics.reports).toBe(1);
-    expect(devLines).toEqual(['Admob interstitial imp FakeInterstitialAd(A) loaded: FakeMediationAdapter']);
+    expect(devLog.lines).toEqual(['Admob interstitial imp FakeInterstitialAd(A) loaded: FakeMediationAdapter']);
   });
 
   it('a dismissal without an impression reports nothing', async () => {

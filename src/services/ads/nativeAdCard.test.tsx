@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { settings } from '../../config/settings';
 import type { NativeAdCard } from '../../config/types';
 import { AppConfigContext } from '../../app/appContext';
 import { dashboardModule, nativeAdCard, testAppConfig, testAppTheme } from '../../screens/testing/fixtures';
 import { recordedEvents } from '../analytics/events';
+import { startRecordingEvents } from '../analytics/eventRecording';
 import { buildNativeAdCard } from './nativeAdCard';
 import { argbHexText, nativeAdCustomOptions } from './nativeAdOptions';
 import { nativeRegistryInstance, resetNativeRegistryForTesting } from './nativeRegistry';
@@ -15,6 +15,7 @@ import { NativeAdUnit } from './units';
 
 let sdk: FakeAdsSdk;
 let removed: NativeAdCard[];
+let stopRecordingEvents: () => void;
 const adHost = dashboardModule({ nativePlacements: { types: ['adMobNative', 'facebookNative'] } });
 
 function setUp(native: FakeLoadOutcome, units = ['n1']) {
@@ -32,14 +33,13 @@ const nextFrameAndAnswer = () => act(() => jest.advanceTimersByTime(sdk.script.r
 beforeEach(() => {
   jest.useFakeTimers();
   removed = [];
-  (settings as { recordAnalytics: boolean }).recordAnalytics = true;
-  recordedEvents.length = 0;
+  stopRecordingEvents = startRecordingEvents();
 });
 
 afterEach(() => {
   setAdsSdkForTesting(undefined);
   resetNativeRegistryForTesting();
-  (settings as { recordAnalytics: boolean }).recordAnalytics = false;
+  stopRecordingEvents();
   jest.useRealTimers();
 });
 
