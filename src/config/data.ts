@@ -6,6 +6,7 @@ import {
   radioBackgroundImage,
   radioTileImage,
 } from './assets';
+import { carriedModuleValues } from './carriedModuleValues';
 import { once } from './once';
 import { settings } from './settings';
 import { styleInFamily } from './textStyle';
@@ -57,10 +58,6 @@ function freshCardKey(): string {
 
 const CARD_SHAPE: CardShape = { cornerRadius: 10.0, borderColor: 0x0015473a, borderWidth: 1.0 };
 const CARD_COLOR = 0xffb5daea;
-
-/** The values every module carries and nothing reads. */
-const carriedModuleValues = () =>
-  ({ carriedFlag1: true, appBarActions: [], carriedList: [], carriedFlag2: false, carriedText: 'null' }) as const;
 
 export const buildRadioModuleConfig = once(
   (): RadioModuleConfig => ({

@@ -12,6 +12,7 @@ import type {
   PackagedImage,
   RadioModuleConfig,
 } from '../../config/types';
+import { carriedModuleValues } from '../../config/carriedModuleValues';
 import type { AppTheme, ColorScheme, TextStyle, TextTheme } from '../../config/themeTypes';
 import { TEXT_SLOTS } from '../../config/themeTypes';
 
@@ -77,23 +78,19 @@ const icon = (codePoint: number) => ({
 });
 
 const sharedFields = {
+  ...carriedModuleValues(),
   searchType: 'none' as const,
   description: null,
   keywords: [] as string[],
   navigationStyle: 'none' as const,
-  carriedFlag1: true,
   appBarImage: null,
-  appBarActions: [],
   moduleTheme: null,
   backgroundImage: null,
   bannerEnabled: false,
   interstitialEnabled: false,
   bannerPlacements: [],
   interstitialPlacements: [],
-  carriedList: [],
   nativePlacements: null,
-  carriedFlag2: false,
-  carriedText: 'null',
 };
 
 export function radioModule(overrides: Partial<RadioModuleConfig> = {}): RadioModuleConfig {
