@@ -90,6 +90,15 @@ afterEach(() => {
   resetDebugPrint();
 });
 
+/** A page whose playlist answers with the stations, drawn and showing the list. */
+async function pageWithStations() {
+  const world = radioWorld();
+  world.answers.push(STATIONS);
+  const page = world.render();
+  await screen.findByTestId('station-list');
+  return { world, page };
+}
+
 const rowTexts = () => screen.getAllByTestId('station-row').map((row) => within(row).getByText(/.+/).props.children);
 
 describe('radio page bodies', () => {
@@ -130,10 +139,7 @@ describe('radio page bodies', () => {
   });
 
   it('a tap on the fourth row plays the fourth station with the whole list as the queue', async () => {
-    const world = radioWorld();
-    world.answers.push(STATIONS);
-    world.render();
-    await screen.findByTestId('station-list');
+    const { world } = await pageWithStations();
     fireEvent.press(screen.getAllByTestId('station-row')[3]);
     await waitFor(() => expect(world.handlers.built).toHaveLength(1));
     expect(world.handlers.built[0].startIndex).toBe(3);
@@ -155,10 +161,7 @@ describe('radio page bodies', () => {
 
 describe('the rebuild test on the active flag', () => {
   it('a state whose only change is the active flag keeps the body until the next change', async () => {
-    const world = radioWorld();
-    world.answers.push(STATIONS);
-    world.render();
-    await screen.findByTestId('station-list');
+    const { world } = await pageWithStations();
     // another page of this module claims playback elsewhere: only the active flag changes
     await act(async () => world.owner.emit({ ownerText: '/radio' }));
     expect(screen.getByTestId('station-list')).toBeTruthy();
@@ -170,10 +173,7 @@ describe('the rebuild test on the active flag', () => {
   });
 
   it('loses playback to another owner: the list returns with the next other change', async () => {
-    const world = radioWorld();
-    world.answers.push(STATIONS);
-    world.render();
-    await screen.findByTestId('station-list');
+    const { world } = await pageWithStations();
     fireEvent.press(screen.getAllByTestId('station-row')[0]);
     await screen.findByTestId('player-view');
     await act(async () => world.owner.emit({ ownerText: '/elsewhere' }));
@@ -183,10 +183,7 @@ describe('the rebuild test on the active flag', () => {
   });
 
   it('reopening the page while its station plays binds and shows the player view after loading', async () => {
-    const world = radioWorld();
-    world.answers.push(STATIONS);
-    const first = world.render();
-    await screen.findByTestId('station-list');
+    const { world, page: first } = await pageWithStations();
     fireEvent.press(screen.getAllByTestId('station-row')[1]);
     await screen.findByTestId('player-view');
     const handler = world.holder.handler as FakeAudioHandler;
@@ -208,10 +205,7 @@ describe('the rebuild test on the active flag', () => {
 
 describe('player error snack bar', () => {
   async function playingPage() {
-    const world = radioWorld();
-    world.answers.push(STATIONS);
-    world.render();
-    await screen.findByTestId('station-list');
+    const { world } = await pageWithStations();
     fireEvent.press(screen.getAllByTestId('station-row')[0]);
     await screen.findByTestId('player-view');
     return { world, handler: world.holder.handler as FakeAudioHandler };
