@@ -21,6 +21,19 @@ const scrollEvent = (y: number) => ({
   nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 5000 }, layoutMeasurement: { width: 400, height: 300 } },
 });
 
+/** Draws `build()` under a "rebuild" button that draws it again; the button shows the round. */
+function WithRebuildButton({ build }: { build: () => React.ReactElement }) {
+  const [round, setRound] = useState(0);
+  return (
+    <>
+      <Pressable testID="rebuild" onPress={() => setRound(round + 1)}>
+        <Text>{`round ${round}`}</Text>
+      </Pressable>
+      {build()}
+    </>
+  );
+}
+
 /** A map that counts how often a card is looked up in it. */
 class CountingCardMap extends Map<string, DashboardCard> {
   lookups = 0;
@@ -120,17 +133,7 @@ describe('dashboard cards', () => {
 
   it('resolves no links and builds no cards when the dashboard is built again', async () => {
     const { config, appConfig, lookups } = fixture();
-    function Rebuilding() {
-      const [round, setRound] = useState(0);
-      return (
-        <>
-          <Pressable testID="rebuild" onPress={() => setRound(round + 1)}>
-            <Text>{`round ${round}`}</Text>
-          </Pressable>
-          <DashboardPage config={config} />
-        </>
-      );
-    }
+    const Rebuilding = () => <WithRebuildButton build={() => <DashboardPage config={config} />} />;
     renderInApp(appConfig, { '/home': Rebuilding }, '/home');
     await screen.findByText('round 0');
     const cache = config.cardCache;
@@ -235,21 +238,13 @@ describe('card removal', () => {
   it('keeps a removal across rebuilds of the dashboard', async () => {
     const ad = nativeAdCard(host, 'ad');
     const cards = [tile, ad];
-    function Page() {
-      const [round, setRound] = useState(0);
-      return (
-        <>
-          <Pressable testID="rebuild" onPress={() => setRound(round + 1)}>
-            <Text>{`round ${round}`}</Text>
-          </Pressable>
-          <DashboardGrid key="same-cards" columnCount={4} cards={cards} renderCard={(card) => <RemovableCard card={card} />} />
-        </>
-      );
-    }
+    const grid = () => (
+      <DashboardGrid key="same-cards" columnCount={4} cards={cards} renderCard={(card) => <RemovableCard card={card} />} />
+    );
     render(
       <AppConfigContext.Provider value={testAppConfig([])}>
         <PageThemeProvider value={testAppTheme}>
-          <Page />
+          <WithRebuildButton build={grid} />
         </PageThemeProvider>
       </AppConfigContext.Provider>,
     );
