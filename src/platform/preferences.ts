@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { parseJsonObject } from '../lib/jsonObject';
 
 /**
  * Typed key-value preferences. Each value keeps its type, so a read of the wrong type
@@ -48,14 +49,9 @@ export function encodePreference(pref: StoredPreference): string {
 }
 
 export function decodePreference(raw: string): StoredPreference | undefined {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch {
-    return undefined;
-  }
-  if (typeof parsed !== 'object' || parsed === null) return undefined;
-  const { type, value } = parsed as { type?: unknown; value?: unknown };
+  const parsed = parseJsonObject(raw);
+  if (parsed === undefined) return undefined;
+  const { type, value } = parsed;
   if (type === 'bool' && typeof value === 'boolean') return { type, value };
   if (type === 'int' && typeof value === 'number' && Number.isInteger(value)) return { type, value };
   if (type === 'text' && typeof value === 'string') return { type, value };

@@ -23,6 +23,7 @@
  */
 import React from 'react';
 import { Text, View } from 'react-native';
+import { parseJsonObject } from '../../../lib/jsonObject';
 import {
   consentStatusFromText,
   type AdError,
@@ -73,14 +74,8 @@ const LOAD_OUTCOMES: readonly string[] = ['ok', 'fail', 'hold'];
 /** Reads the script from the stored text; every value is checked, bad ones keep the default. */
 export function parseFakeAdsScript(text: string | null | undefined): FakeAdsScript {
   if (!text) return DEFAULT_FAKE_ADS_SCRIPT;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return DEFAULT_FAKE_ADS_SCRIPT;
-  }
-  if (typeof parsed !== 'object' || parsed === null) return DEFAULT_FAKE_ADS_SCRIPT;
-  const raw = parsed as Record<string, unknown>;
+  const raw = parseJsonObject(text);
+  if (raw === undefined) return DEFAULT_FAKE_ADS_SCRIPT;
   const pick = <T,>(key: string, ok: (v: unknown) => boolean, fallback: T): T => (ok(raw[key]) ? (raw[key] as T) : fallback);
   const isLoadOutcome = (v: unknown) => typeof v === 'string' && LOAD_OUTCOMES.includes(v);
   const isDelay = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 60_000;
