@@ -1,5 +1,6 @@
 // Browser-test helpers: Debian's Chromium through playwright-core, the fixture server, and
 // ways to open the app with seeded storage and read what it did.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -139,6 +140,12 @@ export function readStorage(page) {
   return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
 }
 
+/** The value of a typed preference as stored under `key`; undefined when nothing is stored there. */
+export async function readStoredValue(page, key) {
+  const text = (await readStorage(page))[key];
+  return text === undefined ? undefined : JSON.parse(text).value;
+}
+
 /** State of every media element the page played or loaded. */
 export function readMediaElements(page) {
   return page.evaluate(() =>
@@ -151,6 +158,41 @@ export function readMediaElements(page) {
       error: el.error ? { code: el.error.code, message: el.error.message } : null,
     })),
   );
+}
+
+/** Media elements that are playing right now (not paused, with a source). */
+export async function readSoundingElements(page) {
+  return (await readMediaElements(page)).filter((el) => !el.paused && el.src !== '');
+}
+
+/** How long a stream may take to start, to advance or to stop. */
+export const SOUND_TIMEOUT = 10_000;
+
+/**
+ * Waits until `src` is what the page plays and its time advances; fails if anything else
+ * plays at the same time.
+ */
+export async function waitForSound(page, src) {
+  const first = await waitFor(
+    async () => {
+      const sounding = await readSoundingElements(page);
+      return sounding.length === 1 && sounding[0].src === src && sounding[0].currentTime > 0 ? sounding[0] : null;
+    },
+    { timeoutMs: SOUND_TIMEOUT, what: `${src} to play` },
+  );
+  await waitFor(
+    async () => {
+      const sounding = await readSoundingElements(page);
+      assert.ok(sounding.length <= 1, `more than one stream plays: ${JSON.stringify(sounding)}`);
+      return sounding[0]?.src === src && sounding[0].currentTime > first.currentTime + 0.3;
+    },
+    { timeoutMs: SOUND_TIMEOUT, what: `the time of ${src} to advance` },
+  );
+}
+
+/** A couple of frames and a little time: what the page does after its frames has run. */
+export function settleFrames(page) {
+  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300)))));
 }
 
 /** Polls `probe` until it returns a truthy value; fails with `what` after `timeoutMs`. */
