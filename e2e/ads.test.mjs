@@ -1,59 +1,28 @@
 // Ads in the browser with the scriptable fake ads SDK: the start-up and consent order, one
 // interstitial before the radio page (and its signed impression event), the radio page's
 // banner and the dashboard's native ad.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
-import { openApp, readAnalyticsEvents, startEnvironment, waitFor, waitForQuiet } from './harness.mjs';
+import { APP_UUID, INTERSTITIAL, RADIO_PAGE, RADIO_TILE, openDashboard } from './app.mjs';
+import { readFakeAds, waitForReadyInterstitial } from './fakeAds.mjs';
+import { readAnalyticsEvents, waitFor, waitForQuiet } from './harness.mjs';
+import { useEnvironment } from './suiteEnvironment.mjs';
 
-// The e2e build keeps the app's own signing key and app id (no build setting overrides them).
+// The e2e build keeps the app's own signing key (no build setting overrides it).
 const SIGNING_KEY = '5c1e9a7f';
-const APP_UUID = '1f3e5d7c-9b0a-4c2e-8d6f-0a1b2c3d4e5f';
-
-const DASHBOARD = '[data-testid="dashboard-page"]';
-const RADIO_TILE = '[data-testid="grid-tile"] [data-testid="tile-card-tap"]';
-const RADIO_PAGE = '[data-testid^="module-page/radio"]:not([data-testid$="-image"])';
-const INTERSTITIAL = '[data-testid="fake-interstitial-ad"]';
-
-const fakeAds = (page) => page.evaluate(() => {
-  const sdk = globalThis.__fakeAds;
-  return sdk
-    ? {
-        calls: [...sdk.calls],
-        impressions: { ...sdk.impressions },
-        interstitials: sdk.interstitials.map((ad) => ({ loadState: ad.loadState, showState: ad.showState })),
-        banners: sdk.banners.map((ad) => ad.loadState),
-        nativeAds: sdk.nativeAds.map((ad) => ad.loadState),
-      }
-    : null;
-});
 
 const eventsNamed = async (page, name) => ((await readAnalyticsEvents(page)) ?? []).filter((e) => e.name === name);
 
-async function openDashboard(browser, script) {
-  const app = await openApp(browser, { fakeAds: script });
-  await app.page.locator(DASHBOARD).waitFor({ state: 'visible', timeout: 20_000 });
-  return app;
-}
-
-function waitForReadyInterstitial(page) {
-  return waitFor(async () => (await fakeAds(page))?.interstitials.some((ad) => ad.loadState === 'loaded' && ad.showState === 'none'), {
-    what: 'a loaded test interstitial',
-  });
-}
+/** Opens the app with the fake ads SDK scripted by `script` and waits for its dashboard. */
+const openDashboardWithAds = (browser, script) => openDashboard(browser, { fakeAds: script });
 
 /** The signature the service expects for an event's app id and time. */
 const expectedSignature = (appId, t) =>
   createHmac('sha1', SIGNING_KEY).update(`${appId}:${t}:admob:i`, 'utf8').digest('base64url').toLowerCase();
 
 describe('ads in the browser', () => {
-  let env;
-  before(async () => {
-    env = await startEnvironment();
-  });
-  after(async () => {
-    await env?.stop();
-  });
+  const env = useEnvironment();
   beforeEach(async () => {
     await env.fixture.reset();
   });
@@ -68,10 +37,10 @@ describe('ads in the browser', () => {
     ];
     for (const { name, script, head } of cases) {
       test(name, async () => {
-        const app = await openDashboard(env.browser, { ...script, interstitial: 'ok' });
+        const app = await openDashboardWithAds(env.browser, { ...script, interstitial: 'ok' });
         try {
           await waitForReadyInterstitial(app.page);
-          const { calls } = await fakeAds(app.page);
+          const { calls } = await readFakeAds(app.page);
           assert.deepEqual(calls.slice(0, head.length), head, calls.join(', '));
           const started = calls.indexOf('initialize');
           const firstLoad = calls.findIndex((c) => c.startsWith('load'));
@@ -84,12 +53,12 @@ describe('ads in the browser', () => {
     }
 
     test('an SDK start that never answers is given up after a short wait and ads still load', async () => {
-      const app = await openDashboard(env.browser, { startDelayMs: 60_000, interstitial: 'ok', native: 'ok' });
+      const app = await openDashboardWithAds(env.browser, { startDelayMs: 60_000, interstitial: 'ok', native: 'ok' });
       try {
         // The start would take a minute; the start-up stops waiting for it after 3 seconds.
         await waitForReadyInterstitial(app.page);
         await app.page.locator('[data-testid="fake-native-ad"]').waitFor({ state: 'visible', timeout: 10_000 });
-        const { calls } = await fakeAds(app.page);
+        const { calls } = await readFakeAds(app.page);
         assert.ok(calls.indexOf('initialize') >= 0 && calls.indexOf('initialize') < calls.findIndex((c) => c.startsWith('load')), calls.join(', '));
       } finally {
         await app.close();
@@ -99,7 +68,7 @@ describe('ads in the browser', () => {
 
   describe('interstitial before the radio page', () => {
     test('one test interstitial shows first, the page opens when it is closed, and one signed event is sent', async () => {
-      const app = await openDashboard(env.browser, { interstitial: 'ok' });
+      const app = await openDashboardWithAds(env.browser, { interstitial: 'ok' });
       const { page } = app;
       try {
         await waitForReadyInterstitial(page);
@@ -109,7 +78,7 @@ describe('ads in the browser', () => {
         const ad = page.locator(INTERSTITIAL);
         await ad.waitFor({ state: 'visible', timeout: 10_000 });
         assert.match(await ad.innerText(), /Test interstitial ad/);
-        await waitFor(async () => (await fakeAds(page)).impressions.interstitial === 1, { what: 'the interstitial impression' });
+        await waitFor(async () => (await readFakeAds(page)).impressions.interstitial === 1, { what: 'the interstitial impression' });
         assert.equal(await page.locator(RADIO_PAGE).count(), 0, 'the radio page waits for the ad');
 
         await page.getByRole('button', { name: 'Close test ad' }).click();
@@ -118,7 +87,7 @@ describe('ads in the browser', () => {
 
         // The page's push is offered again; that offer falls inside the 120000 ms interval.
         await waitForQuiet(() => env.fixture.metrics.events.length, { quietMs: 1500 });
-        const sdk = await fakeAds(page);
+        const sdk = await readFakeAds(page);
         assert.equal(sdk.calls.filter((c) => c.startsWith('showInterstitial')).length, 1, sdk.calls.join(', '));
         assert.equal(sdk.impressions.interstitial, 1);
         assert.deepEqual(await eventsNamed(page, 'v3-imp-interstitial-ad'), [{ name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } }]);
@@ -141,7 +110,7 @@ describe('ads in the browser', () => {
     });
 
     test('within the interval a second trip to the radio page shows no ad although one is ready', async () => {
-      const app = await openDashboard(env.browser, { interstitial: 'ok' });
+      const app = await openDashboardWithAds(env.browser, { interstitial: 'ok' });
       const { page } = app;
       try {
         await waitForReadyInterstitial(page);
@@ -150,7 +119,7 @@ describe('ads in the browser', () => {
         await page.locator(RADIO_PAGE).waitFor({ state: 'visible', timeout: 10_000 });
 
         // The slot reloads after the dismissal; it is ready again before the next trips.
-        await waitFor(async () => (await fakeAds(page)).interstitials.at(-1).loadState === 'loaded', { what: 'the reloaded interstitial' });
+        await waitFor(async () => (await readFakeAds(page)).interstitials.at(-1).loadState === 'loaded', { what: 'the reloaded interstitial' });
         // Through the drawer to the dashboard (itself a page with interstitials) and its tile again.
         await page.locator('[data-testid="app-bar-drawer"]').click();
         await page.locator('[data-testid^="drawer-link-/dashboard"]').click();
@@ -159,7 +128,7 @@ describe('ads in the browser', () => {
         await page.locator(RADIO_PAGE).filter({ visible: true }).waitFor({ state: 'visible', timeout: 10_000 });
 
         assert.equal(await page.locator(INTERSTITIAL).count(), 0);
-        const sdk = await fakeAds(page);
+        const sdk = await readFakeAds(page);
         assert.equal(sdk.calls.filter((c) => c.startsWith('showInterstitial')).length, 1, sdk.calls.join(', '));
         assert.equal(sdk.impressions.interstitial, 1);
       } finally {
@@ -168,14 +137,14 @@ describe('ads in the browser', () => {
     });
 
     test('an interstitial that fails to show lets the page open at once, with no impression reported', async () => {
-      const app = await openDashboard(env.browser, { interstitial: 'ok', interstitialShow: 'fail' });
+      const app = await openDashboardWithAds(env.browser, { interstitial: 'ok', interstitialShow: 'fail' });
       const { page } = app;
       try {
         await waitForReadyInterstitial(page);
         await page.locator(RADIO_TILE).click();
         await page.locator(RADIO_PAGE).waitFor({ state: 'visible', timeout: 10_000 });
         assert.equal(await page.locator(INTERSTITIAL).count(), 0);
-        const sdk = await fakeAds(page);
+        const sdk = await readFakeAds(page);
         assert.equal(sdk.calls.filter((c) => c.startsWith('showInterstitial')).length, 1, 'the show was asked for');
         assert.equal(sdk.impressions.interstitial, 0);
         assert.deepEqual(await eventsNamed(page, 'v3-imp-interstitial-ad'), []);
@@ -188,7 +157,7 @@ describe('ads in the browser', () => {
 
   describe('banner in the radio page frame', () => {
     test('a loaded banner shows "Test ad" at the bottom of the radio page and its impression is logged', async () => {
-      const app = await openDashboard(env.browser, { banner: 'ok' });
+      const app = await openDashboardWithAds(env.browser, { banner: 'ok' });
       const { page } = app;
       try {
         await page.locator(RADIO_TILE).click();
@@ -205,12 +174,12 @@ describe('ads in the browser', () => {
     });
 
     test('a failed banner shows no ad and logs no impression', async () => {
-      const app = await openDashboard(env.browser, { banner: 'fail' });
+      const app = await openDashboardWithAds(env.browser, { banner: 'fail' });
       const { page } = app;
       try {
         await page.locator(RADIO_TILE).click();
         await page.locator(RADIO_PAGE).waitFor({ state: 'visible', timeout: 10_000 });
-        await waitFor(async () => (await fakeAds(page)).banners.includes('failed'), { what: 'the failed banner load' });
+        await waitFor(async () => (await readFakeAds(page)).banners.includes('failed'), { what: 'the failed banner load' });
         assert.equal(await page.locator('[data-testid="fake-banner-ad"]').count(), 0);
         assert.deepEqual(await eventsNamed(page, 'v3-imp-banner-ad'), []);
       } finally {
@@ -221,7 +190,7 @@ describe('ads in the browser', () => {
 
   describe('native ad on the dashboard', () => {
     test('a loaded native ad shows "Test ad" in its card and logs one impression', async () => {
-      const app = await openDashboard(env.browser, { native: 'ok' });
+      const app = await openDashboardWithAds(env.browser, { native: 'ok' });
       const { page } = app;
       try {
         const ad = page.locator('[data-testid="native-ad-card"] [data-testid="fake-native-ad"]');
@@ -236,10 +205,10 @@ describe('ads in the browser', () => {
     });
 
     test('a native ad that fails to load takes its card out of the grid', async () => {
-      const app = await openDashboard(env.browser, { native: 'fail' });
+      const app = await openDashboardWithAds(env.browser, { native: 'fail' });
       const { page } = app;
       try {
-        await waitFor(async () => (await fakeAds(page)).nativeAds.includes('failed'), { what: 'the failed native load' });
+        await waitFor(async () => (await readFakeAds(page)).nativeAds.includes('failed'), { what: 'the failed native load' });
         await page.locator('[data-testid="native-ad-card"]').waitFor({ state: 'detached', timeout: 10_000 });
         assert.equal(await page.locator('[data-testid="grid-tile"]').count(), 1, 'the radio tile stays');
         assert.deepEqual(await eventsNamed(page, 'v3-imp-native-ad'), []);
@@ -249,7 +218,7 @@ describe('ads in the browser', () => {
     });
 
     test('a native ad still loading shows a progress ring in its card', async () => {
-      const app = await openDashboard(env.browser, { native: 'hold' });
+      const app = await openDashboardWithAds(env.browser, { native: 'hold' });
       const { page } = app;
       try {
         await page.locator('[data-testid="native-ad-card"] [data-testid="native-ad-progress"]').waitFor({ state: 'visible', timeout: 10_000 });

@@ -1,24 +1,22 @@
 // A new user's first session, end to end: the EU notice, the dashboard with its native ad, an
 // interstitial before the radio page, the banner, a station playing, the About page; and what
 // reached the analytics recorder and the metrics service on the way.
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { RADIO_PAGE } from './app.mjs';
+import { waitForReadyInterstitial } from './fakeAds.mjs';
 import { goodStations } from './fixtureServer.mjs';
-import { openApp, readAnalyticsEvents, readMediaElements, readStorage, startEnvironment, storedBool, waitFor, waitForQuiet } from './harness.mjs';
+import { openApp, readAnalyticsEvents, readMediaElements, readStorage, storedBool, waitFor, waitForQuiet } from './harness.mjs';
+import { useEnvironment } from './suiteEnvironment.mjs';
 
 const LAUNCH_PARAMS = { builderVersion: '2.44.9', packageName: 'com.brevant.dev482915.app730164', projectId: '4815162' };
 
 const byId = (page, id) => page.locator(`[data-testid="${id}"]`).filter({ visible: true });
-const RADIO_PAGE = '[data-testid^="module-page/radio"]:not([data-testid$="-image"])';
 
 describe('a first session in the browser', () => {
-  let env;
+  const env = useEnvironment();
   before(async () => {
-    env = await startEnvironment();
     await env.fixture.reset();
-  });
-  after(async () => {
-    await env?.stop();
   });
 
   test('notice, dashboard, interstitial, radio with banner and sound, About: seen, logged and reported in order', async () => {
@@ -43,9 +41,7 @@ describe('a first session in the browser', () => {
       assert.deepEqual([env.fixture.metrics.pings[0].query.l, env.fixture.metrics.pings[0].query.f], ['1', '0']);
       const sdkCalls = await page.evaluate(() => [...globalThis.__fakeAds.calls]);
       assert.deepEqual(sdkCalls.slice(0, 3), ['consentStatus', 'consentForm', 'initialize'], 'consent, then the ads SDK start');
-      await waitFor(() => page.evaluate(() => globalThis.__fakeAds.interstitials.some((ad) => ad.loadState === 'loaded' && ad.showState === 'none')), {
-        what: 'a loaded interstitial',
-      });
+      await waitForReadyInterstitial(page);
 
       // The radio tile: an interstitial first, the page once it is closed.
       await byId(page, 'tile-card-tap').click();

@@ -1,17 +1,14 @@
 // The metrics service as the HTTPS stub sees it: the launch ping, the ping on return to the
 // page, an answer that switches interstitials off, and answers that must change nothing else
 // and never hold up a page change.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, startEnvironment, waitFor } from './harness.mjs';
+import { APP_UUID, INTERSTITIAL, RADIO_PAGE, RADIO_TILE, openDashboard } from './app.mjs';
+import { readFakeAds, waitForReadyInterstitial } from './fakeAds.mjs';
+import { waitFor } from './harness.mjs';
+import { useEnvironment } from './suiteEnvironment.mjs';
 
-const APP_UUID = '1f3e5d7c-9b0a-4c2e-8d6f-0a1b2c3d4e5f';
 const PING_PATH = '/v3/ping/';
-
-const DASHBOARD = '[data-testid="dashboard-page"]';
-const RADIO_TILE = '[data-testid="grid-tile"] [data-testid="tile-card-tap"]';
-const RADIO_PAGE = '[data-testid^="module-page/radio"]:not([data-testid$="-image"])';
-const INTERSTITIAL = '[data-testid="fake-interstitial-ad"]';
 
 const json = (value, status = 200) => ({ status, contentType: 'application/json; charset=utf-8', body: JSON.stringify(value) });
 
@@ -40,34 +37,31 @@ function nextPingSettled(page) {
   ]);
 }
 
-function waitForReadyInterstitial(page) {
-  return waitFor(() => page.evaluate(() => globalThis.__fakeAds?.interstitials.some((ad) => ad.loadState === 'loaded' && ad.showState === 'none')), {
-    what: 'a loaded test interstitial',
-  });
-}
-
 describe('metrics service in the browser', () => {
-  let env;
-  before(async () => {
-    env = await startEnvironment();
-  });
-  after(async () => {
-    await env?.stop();
-  });
+  const env = useEnvironment();
   beforeEach(async () => {
     await env.fixture.reset();
   });
 
-  async function openDashboard(script = { interstitial: 'ok' }) {
-    const app = await openApp(env.browser, { fakeAds: script });
-    await app.page.locator(DASHBOARD).waitFor({ state: 'visible', timeout: 20_000 });
-    return app;
+  const openDashboardWithAds = (script = { interstitial: 'ok' }) => openDashboard(env.browser, { fakeAds: script });
+
+  /**
+   * Waits for the launch ping, has the stub give `answer` to the next ping, then leaves the page
+   * and returns to it. `settled` is nextPingSettled of that return ping (null for an answer that
+   * never ends).
+   */
+  async function returnWithAnswer(page, answer, { endless = false } = {}) {
+    await waitFor(() => env.fixture.metrics.pings.length === 1, { what: 'the launch ping' });
+    env.fixture.metrics.answer(PING_PATH, answer);
+    const settled = endless ? null : nextPingSettled(page);
+    await leaveAndReturn(page);
+    return { settled };
   }
 
   describe('pings', () => {
     test('the launch ping carries "l"=1 and "f"=0, its keys in order', async () => {
       const opened = Date.now();
-      const app = await openDashboard();
+      const app = await openDashboardWithAds();
       try {
         const [ping] = await waitFor(() => env.fixture.metrics.pings.length > 0 && env.fixture.metrics.pings, { what: 'the launch ping' });
         assert.deepEqual([...new URLSearchParams(ping.rawQuery).keys()], ['_v', 'a', 'l', 'f', '_cb']);
@@ -84,7 +78,7 @@ describe('metrics service in the browser', () => {
     });
 
     test('returning to the page pings at once with "f"=1; a resume with no pause before it has "f"=0', async () => {
-      const app = await openDashboard();
+      const app = await openDashboardWithAds();
       try {
         await waitFor(() => env.fixture.metrics.pings.length === 1, { what: 'the launch ping' });
         await leaveAndReturn(app.page);
@@ -104,14 +98,11 @@ describe('metrics service in the browser', () => {
   describe('answers', () => {
     test('after the answer {"interstitialDelay": 0} the next trip to the radio page shows an ad again', async () => {
       // A slow fake: the slot's reload outlasts the offer that follows the page's push.
-      const app = await openDashboard({ interstitial: 'ok', responseDelayMs: 1000 });
+      const app = await openDashboardWithAds({ interstitial: 'ok', responseDelayMs: 1000 });
       const { page } = app;
       try {
         await waitForReadyInterstitial(page);
-        await waitFor(() => env.fixture.metrics.pings.length === 1, { what: 'the launch ping' });
-        env.fixture.metrics.answer(PING_PATH, json({ interstitialDelay: 0 }));
-        const settled = nextPingSettled(page);
-        await leaveAndReturn(page);
+        const { settled } = await returnWithAnswer(page, json({ interstitialDelay: 0 }));
         assert.equal((await settled).failure(), null, 'the ping was answered');
 
         for (const trip of [1, 2]) {
@@ -119,7 +110,7 @@ describe('metrics service in the browser', () => {
           await page.locator(INTERSTITIAL).waitFor({ state: 'visible', timeout: 10_000 });
           await page.getByRole('button', { name: 'Close test ad' }).click();
           await page.locator(RADIO_PAGE).waitFor({ state: 'visible', timeout: 10_000 });
-          assert.equal(await page.evaluate(() => globalThis.__fakeAds.impressions.interstitial), trip);
+          assert.equal((await readFakeAds(page)).impressions.interstitial, trip);
           await waitForReadyInterstitial(page);
           await page.goBack();
           await page.locator(RADIO_PAGE).waitFor({ state: 'detached', timeout: 10_000 });
@@ -131,21 +122,18 @@ describe('metrics service in the browser', () => {
     });
 
     test('after the answer {"isEnabled": false} the radio page opens at once with no ad', async () => {
-      const app = await openDashboard();
+      const app = await openDashboardWithAds();
       const { page } = app;
       try {
         await waitForReadyInterstitial(page);
-        await waitFor(() => env.fixture.metrics.pings.length === 1, { what: 'the launch ping' });
-        env.fixture.metrics.answer(PING_PATH, json({ isEnabled: false }));
-        const settled = nextPingSettled(page);
-        await leaveAndReturn(page);
+        const { settled } = await returnWithAnswer(page, json({ isEnabled: false }));
         const request = await settled;
         assert.equal(request.failure(), null, 'the ping was answered');
 
         await page.locator(RADIO_TILE).click();
         await page.locator(RADIO_PAGE).waitFor({ state: 'visible', timeout: 10_000 });
         assert.equal(await page.locator(INTERSTITIAL).count(), 0);
-        assert.equal(await page.evaluate(() => globalThis.__fakeAds.impressions.interstitial), 0);
+        assert.equal((await readFakeAds(page)).impressions.interstitial, 0);
         assert.deepEqual(env.fixture.metrics.events, []);
       } finally {
         await app.close();
@@ -164,14 +152,11 @@ describe('metrics service in the browser', () => {
     ];
     for (const { name, answer, adShows, endless } of badAnswers) {
       test(`${name}: the tile tap still opens the radio page${adShows ? ' after the ad' : ' at once'}`, async () => {
-        const app = await openDashboard();
+        const app = await openDashboardWithAds();
         const { page } = app;
         try {
           await waitForReadyInterstitial(page);
-          await waitFor(() => env.fixture.metrics.pings.length === 1, { what: 'the launch ping' });
-          env.fixture.metrics.answer(PING_PATH, answer);
-          const settled = endless ? null : nextPingSettled(page);
-          await leaveAndReturn(page);
+          const { settled } = await returnWithAnswer(page, answer, { endless });
           // At least: the browser may retry a GET whose connection was cut.
           await waitFor(() => env.fixture.metrics.pings.length >= 2, { what: 'the return ping at the stub' });
           await settled;
@@ -183,7 +168,7 @@ describe('metrics service in the browser', () => {
           }
           await page.locator(RADIO_PAGE).waitFor({ state: 'visible', timeout: 10_000 });
           assert.equal(await page.locator(INTERSTITIAL).count(), 0);
-          assert.equal(await page.evaluate(() => globalThis.__fakeAds.impressions.interstitial), adShows ? 1 : 0);
+          assert.equal((await readFakeAds(page)).impressions.interstitial, adShows ? 1 : 0);
           assert.deepEqual(app.pageErrors, [], 'nothing uncaught');
         } finally {
           await app.close();
