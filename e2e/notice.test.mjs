@@ -1,19 +1,17 @@
 // The EU user notice on a first launch: shown over the dashboard, marked as shown before the
 // user answers, never shown again; its details link opens the cookies page in a new window.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { DASHBOARD } from './app.mjs';
 import { origin } from './config.mjs';
-import { openApp, readStorage, startEnvironment, storedBool, storedText, waitFor } from './harness.mjs';
+import { openApp, readStorage, readStoredValue, settleFrames, storedBool, storedText, waitFor } from './harness.mjs';
+import { useEnvironment } from './suiteEnvironment.mjs';
 
 const COOKIES_URL = `${origin}/publisher/cookies.html`;
 const NOTICE = '[data-testid="eu-notice"]';
-const DASHBOARD = '[data-testid="dashboard-page"]';
 const TITLE = 'European Union User Notice';
 
-const launchCount = async (page) => {
-  const stored = (await readStorage(page)).rateApp_launches;
-  return stored === undefined ? 0 : JSON.parse(stored).value;
-};
+const launchCount = async (page) => (await readStoredValue(page, 'rateApp_launches')) ?? 0;
 
 /**
  * Waits until the app's start-up has read its stored values (the rate prompt counts the launch
@@ -22,17 +20,11 @@ const launchCount = async (page) => {
 async function waitUntilStartedUp(page, launchesBefore) {
   await page.locator(DASHBOARD).waitFor({ state: 'visible', timeout: 20_000 });
   await waitFor(async () => (await launchCount(page)) > launchesBefore, { what: 'the launch to be counted' });
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300)))));
+  await settleFrames(page);
 }
 
 describe('EU user notice in the browser', () => {
-  let env;
-  before(async () => {
-    env = await startEnvironment();
-  });
-  after(async () => {
-    await env?.stop();
-  });
+  const env = useEnvironment();
 
   // A stored text makes the read fail, which counts as no flag.
   for (const [name, storage] of [

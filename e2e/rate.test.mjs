@@ -1,18 +1,17 @@
 // The rate prompt in the browser: when its stored conditions are met, the next page shows the
 // app's own "Rate app" dialog (the web has no native review), one at a time; each answer is
 // stored as it should be and decides whether the prompt comes back.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, readStorage, startEnvironment, storedBool, storedInt, storedText, waitFor } from './harness.mjs';
+import { DASHBOARD, RADIO_PAGE, RADIO_TILE } from './app.mjs';
+import { openApp, readStorage, readStoredValue, settleFrames, storedBool, storedInt, storedText, waitFor } from './harness.mjs';
+import { useEnvironment } from './suiteEnvironment.mjs';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MESSAGE =
   "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.brevant.dev482915.app730164';
 
-const DASHBOARD = '[data-testid="dashboard-page"]';
-const RADIO_TILE = '[data-testid="grid-tile"] [data-testid="tile-card-tap"]';
-const RADIO_PAGE = '[data-testid^="module-page/radio"]:not([data-testid$="-image"])';
 const RATE_DIALOG = '[data-testid="rate-dialog"]';
 
 const dueStorage = () => ({
@@ -21,16 +20,7 @@ const dueStorage = () => ({
   rateApp_launches: storedInt(1),
 });
 
-const storedValue = async (page, key) => {
-  const text = (await readStorage(page))[key];
-  return text === undefined ? undefined : JSON.parse(text).value;
-};
-
 const rateDialogTitles = (page) => page.getByText('Rate app', { exact: true }).count();
-
-/** A couple of frames and a little time: the after-frame checks of the pages built so far have run. */
-const settleFrames = (page) =>
-  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300)))));
 
 /** Opens the radio page from the dashboard and waits until its builds have been checked. */
 async function openRadioPage(page) {
@@ -43,18 +33,12 @@ async function openRadioPage(page) {
 /** Waits until this launch has been counted, so the prompt's stored values are loaded. */
 async function waitForLaunchCounted(page, count) {
   await page.locator(DASHBOARD).first().waitFor({ state: 'visible', timeout: 20_000 });
-  await waitFor(async () => (await storedValue(page, 'rateApp_launches')) === count, { what: `launch count ${count}` });
+  await waitFor(async () => (await readStoredValue(page, 'rateApp_launches')) === count, { what: `launch count ${count}` });
   await settleFrames(page);
 }
 
 describe('rate prompt in the browser', () => {
-  let env;
-  before(async () => {
-    env = await startEnvironment();
-  });
-  after(async () => {
-    await env?.stop();
-  });
+  const env = useEnvironment();
 
   test('a first launch stores the minimum date a day ahead, counts the launch and shows no prompt', async () => {
     const launched = Date.now();
@@ -62,10 +46,10 @@ describe('rate prompt in the browser', () => {
     const { page } = app;
     try {
       await waitForLaunchCounted(page, 1);
-      const minimumDate = await storedValue(page, 'rateApp_minimumDate');
+      const minimumDate = await readStoredValue(page, 'rateApp_minimumDate');
       assert.ok(Number.isInteger(minimumDate), 'whole milliseconds');
       assert.ok(minimumDate >= launched + DAY_MS && minimumDate <= Date.now() + DAY_MS, `minimum date ${minimumDate}`);
-      assert.equal(await storedValue(page, 'rateApp_doNotOpenAgain'), false);
+      assert.equal(await readStoredValue(page, 'rateApp_doNotOpenAgain'), false);
       await openRadioPage(page);
       assert.equal(await rateDialogTitles(page), 0);
     } finally {
@@ -79,7 +63,7 @@ describe('rate prompt in the browser', () => {
     try {
       const dialog = page.locator(RATE_DIALOG);
       await dialog.first().waitFor({ state: 'visible', timeout: 20_000 });
-      assert.equal(await storedValue(page, 'rateApp_launches'), 2, 'this launch is counted');
+      assert.equal(await readStoredValue(page, 'rateApp_launches'), 2, 'this launch is counted');
       const text = await dialog.first().innerText();
       for (const part of ['Rate app', MESSAGE, 'RATE', 'NO THANKS', 'MAYBE LATER']) assert.ok(text.includes(part), `"${part}" in ${text}`);
 
@@ -103,7 +87,7 @@ describe('rate prompt in the browser', () => {
       button: 'NO THANKS',
       check: async (page, { minimumDateBefore }) => {
         assert.equal((await readStorage(page)).rateApp_doNotOpenAgain, storedBool(true));
-        assert.equal(await storedValue(page, 'rateApp_minimumDate'), minimumDateBefore, 'the date stays');
+        assert.equal(await readStoredValue(page, 'rateApp_minimumDate'), minimumDateBefore, 'the date stays');
       },
     },
     {
@@ -117,9 +101,9 @@ describe('rate prompt in the browser', () => {
       button: 'MAYBE LATER',
       check: async (page, { pressedAt }) => {
         assert.equal((await readStorage(page)).rateApp_doNotOpenAgain, storedBool(false));
-        const minimumDate = await storedValue(page, 'rateApp_minimumDate');
+        const minimumDate = await readStoredValue(page, 'rateApp_minimumDate');
         assert.ok(minimumDate >= pressedAt + DAY_MS && minimumDate <= Date.now() + DAY_MS, `postponed a day: ${minimumDate}`);
-        assert.equal(await storedValue(page, 'rateApp_launches'), 2, 'the launch count stays');
+        assert.equal(await readStoredValue(page, 'rateApp_launches'), 2, 'the launch count stays');
       },
     },
   ];
@@ -135,7 +119,7 @@ describe('rate prompt in the browser', () => {
       try {
         const dialog = page.locator(RATE_DIALOG);
         await dialog.waitFor({ state: 'visible', timeout: 20_000 });
-        const minimumDateBefore = await storedValue(page, 'rateApp_minimumDate');
+        const minimumDateBefore = await readStoredValue(page, 'rateApp_minimumDate');
         const popupOpened = button === 'RATE' ? page.waitForEvent('popup', { timeout: 10_000 }) : null;
         const pressedAt = Date.now();
         await dialog.getByText(button, { exact: true }).click();
@@ -143,7 +127,7 @@ describe('rate prompt in the browser', () => {
         popup = await popupOpened;
         await waitFor(async () => (await readStorage(page)).rateApp_doNotOpenAgain !== storedBool(false) || button === 'MAYBE LATER', { what: 'the stored answer' });
         if (button === 'MAYBE LATER') {
-          await waitFor(async () => (await storedValue(page, 'rateApp_minimumDate')) !== minimumDateBefore, { what: 'the postponed date' });
+          await waitFor(async () => (await readStoredValue(page, 'rateApp_minimumDate')) !== minimumDateBefore, { what: 'the postponed date' });
         }
         await check(page, { minimumDateBefore, pressedAt, popup });
 
