@@ -7,38 +7,15 @@
 // DEMO_METRICS_PORT say otherwise, so a running `npm start` does not stop the test.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, readMediaElements, startEnvironment, waitFor } from './harness.mjs';
+import { byId, radioPage } from './app.mjs';
+import { openApp, readMediaElements, startEnvironment, waitFor, waitForSound } from './harness.mjs';
 
 process.env.DEMO_PORT ??= '18280';
 process.env.DEMO_METRICS_PORT ??= '18643';
 const { demoBuildEnv, demoOrigin, demoStations } = await import('../demo/config.mjs');
 const { startDemoServer } = await import('../demo/server.mjs');
 
-const RADIO_ROUTE = '/radioplayer_1675690132_2e31f21404';
-const SOUND_TIMEOUT = 10_000;
-
-const byId = (scope, id) => scope.locator(`[data-testid="${id}"]`);
-const radioPage = (page) => byId(page, `module-page${RADIO_ROUTE}`);
 const demoStream = (id) => `${demoOrigin}/demo/stream/${id}.mp3`;
-
-/** Waits until `src` is the one stream playing and its time advances. */
-async function waitForSound(page, src) {
-  const sounding = async () => (await readMediaElements(page)).filter((el) => !el.paused && el.src !== '');
-  const first = await waitFor(
-    async () => {
-      const now = await sounding();
-      return now.length === 1 && now[0].src === src && now[0].currentTime > 0 ? now[0] : null;
-    },
-    { timeoutMs: SOUND_TIMEOUT, what: `${src} to play` },
-  );
-  await waitFor(
-    async () => {
-      const now = await sounding();
-      return now.length === 1 && now[0].src === src && now[0].currentTime > first.currentTime + 0.3;
-    },
-    { timeoutMs: SOUND_TIMEOUT, what: `the time of ${src} to advance` },
-  );
-}
 
 describe('the demo stations in the browser', () => {
   let env;

@@ -1,9 +1,11 @@
 // Uncaught errors in the running app reach the error-report sink, sampled, with the release,
 // the user and the scope's tags.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { openDashboard } from './app.mjs';
 import { errorReportingUserId } from './config.mjs';
-import { openApp, startEnvironment, waitForQuiet } from './harness.mjs';
+import { waitForQuiet } from './harness.mjs';
+import { useEnvironment } from './suiteEnvironment.mjs';
 
 const RELEASE = 'com.brevant.dev482915.app730164+3.0.0+2030@2.44.9';
 const SCOPE_TAGS = {
@@ -16,18 +18,11 @@ const THROWN = 200;
 const MESSAGE_PREFIX = 'browser-test uncaught error #';
 
 describe('error reporting in the browser', () => {
-  let env;
-  before(async () => {
-    env = await startEnvironment();
-  });
-  after(async () => {
-    await env?.stop();
-  });
+  const env = useEnvironment();
 
   test(`of ${THROWN} distinct uncaught errors a sample of about one in ten is reported, fully tagged`, async () => {
-    const app = await openApp(env.browser);
+    const app = await openDashboard(env.browser);
     try {
-      await app.page.locator('[data-testid="dashboard-page"]').waitFor({ state: 'visible', timeout: 20_000 });
       // The scope is configured once the set-up has finished; give the page a moment past its first frame.
       await app.page.waitForTimeout(500);
       await env.fixture.reset();

@@ -1,15 +1,14 @@
 // The radio page in Chromium against the fixture server: what a user sees on the page and
 // hears from the audio element, from the playlist download to live streams, dead stations,
 // load errors, the sleep timer and playback that outlives the page.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { PAGE_TIMEOUT, byId, radioPage } from './app.mjs';
 import { origin, refusedOrigin } from './config.mjs';
 import { m3u, playlists } from './fixtureServer.mjs';
-import { openApp, readMediaElements, startEnvironment, waitFor } from './harness.mjs';
+import { SOUND_TIMEOUT, openApp, readMediaElements, readSoundingElements, waitFor, waitForSound } from './harness.mjs';
+import { useEnvironment } from './suiteEnvironment.mjs';
 
-const RADIO_ROUTE = '/radioplayer_1675690132_2e31f21404';
-const PAGE_TIMEOUT = 20_000;
-const SOUND_TIMEOUT = 10_000;
 const M3U_TYPE = 'audio/x-mpegurl; charset=utf-8';
 
 const stream = (name) => `${origin}/streams/${name}.mp3`;
@@ -21,8 +20,6 @@ const DEAD_404 = stream('missing');
 /** Nothing listens there: the connection is refused at once. */
 const DEAD_REFUSED = `${refusedOrigin}/streams/refused.mp3`;
 
-const byId = (scope, id) => scope.locator(`[data-testid="${id}"]`);
-const radioPage = (page) => byId(page, `module-page${RADIO_ROUTE}`);
 const rowTexts = (locator) => locator.evaluateAll((rows) => rows.map((row) => row.textContent));
 /** The lines of text a user reads in an element, blank lines left out. */
 const linesOf = async (locator) => (await locator.innerText()).split('\n').map((line) => line.trim()).filter(Boolean);
@@ -106,6 +103,13 @@ async function tapStation(page, title) {
   await byId(byId(radioPage(page), 'station-list'), 'station-row').filter({ hasText: title }).click();
 }
 
+/** Waits for the station list, taps the station `title` and waits until `src` plays. */
+async function playFromList(page, title, src) {
+  await waitForStations(page);
+  await tapStation(page, title);
+  await waitForSound(page, src);
+}
+
 const playPauseLabel = (page) => byId(radioPage(page), 'play-pause').getAttribute('aria-label');
 
 async function waitForPlayPause(page, label) {
@@ -115,35 +119,8 @@ async function waitForPlayPause(page, label) {
   });
 }
 
-/** Media elements that are playing right now (not paused, with a source). */
-async function soundingElements(page) {
-  return (await readMediaElements(page)).filter((el) => !el.paused && el.src !== '');
-}
-
-/**
- * Waits until `src` is what the page plays and its time advances; fails if anything else
- * plays at the same time.
- */
-async function waitForSound(page, src) {
-  const first = await waitFor(
-    async () => {
-      const sounding = await soundingElements(page);
-      return sounding.length === 1 && sounding[0].src === src && sounding[0].currentTime > 0 ? sounding[0] : null;
-    },
-    { timeoutMs: SOUND_TIMEOUT, what: `${src} to play` },
-  );
-  await waitFor(
-    async () => {
-      const sounding = await soundingElements(page);
-      assert.ok(sounding.length <= 1, `more than one stream plays: ${JSON.stringify(sounding)}`);
-      return sounding[0]?.src === src && sounding[0].currentTime > first.currentTime + 0.3;
-    },
-    { timeoutMs: SOUND_TIMEOUT, what: `the time of ${src} to advance` },
-  );
-}
-
 async function waitForSilence(page) {
-  await waitFor(async () => (await soundingElements(page)).length === 0, { timeoutMs: SOUND_TIMEOUT, what: 'playback to stop' });
+  await waitFor(async () => (await readSoundingElements(page)).length === 0, { timeoutMs: SOUND_TIMEOUT, what: 'playback to stop' });
 }
 
 const nowPlayingTitle = (page) => byId(radioPage(page), 'now-playing-title').textContent();
@@ -167,13 +144,7 @@ async function openQueuePanel(page) {
 }
 
 describe('the radio page in the browser', () => {
-  let env;
-  before(async () => {
-    env = await startEnvironment();
-  });
-  after(async () => {
-    await env?.stop();
-  });
+  const env = useEnvironment();
   beforeEach(async () => {
     await env.fixture.setPlaylist('good');
   });
@@ -187,7 +158,7 @@ describe('the radio page in the browser', () => {
       assert.equal(await byId(page, 'station-list').count(), 0);
       assert.deepEqual(await waitForStations(page), ['Fixture Chords FM', 'Fixture Lounge', 'Fixture News 24', 'Fixture Talk']);
       assert.equal(await byId(page, 'radio-spinner').count(), 0);
-      assert.deepEqual(await soundingElements(page), [], 'nothing plays before a tap');
+      assert.deepEqual(await readSoundingElements(page), [], 'nothing plays before a tap');
       assert.deepEqual(app.pageErrors, []);
     } finally {
       await app.close();
@@ -198,9 +169,7 @@ describe('the radio page in the browser', () => {
     const app = await openRadio(env.browser);
     try {
       const { page } = app;
-      await waitForStations(page);
-      await tapStation(page, 'Fixture Lounge');
-      await waitForSound(page, stream('lounge'));
+      await playFromList(page, 'Fixture Lounge', stream('lounge'));
       await waitForPlayPause(page, 'Pause');
       await waitForNowPlaying(page, 'Fixture Lounge');
 
@@ -226,9 +195,7 @@ describe('the radio page in the browser', () => {
     const app = await openRadio(env.browser);
     try {
       const { page } = app;
-      await waitForStations(page);
-      await tapStation(page, 'Fixture Chords FM');
-      await waitForSound(page, stream('chords'));
+      await playFromList(page, 'Fixture Chords FM', stream('chords'));
       await waitForMediaSession(page, { title: 'Fixture Chords FM', state: 'playing' });
 
       await pressMediaKey(page, 'nexttrack');
@@ -285,9 +252,7 @@ describe('the radio page in the browser', () => {
     const app = await openRadio(env.browser);
     try {
       const { page } = app;
-      await waitForStations(page);
-      await tapStation(page, 'First Good');
-      await waitForSound(page, stream('first'));
+      await playFromList(page, 'First Good', stream('first'));
       const panel = await openQueuePanel(page);
       const rows = byId(panel, 'queue-row');
       assert.deepEqual(await rowTexts(rows), ['First Good', 'Gone Away', 'Third Good']);
@@ -401,9 +366,7 @@ describe('the radio page in the browser', () => {
     const app = await openRadio(env.browser);
     try {
       const { page } = app;
-      await waitForStations(page);
-      await tapStation(page, 'Fixture Chords FM');
-      await waitForSound(page, stream('chords'));
+      await playFromList(page, 'Fixture Chords FM', stream('chords'));
       await waitForPlayPause(page, 'Pause');
 
       const label = byId(radioPage(page), 'sleep-timer-label');
@@ -417,7 +380,7 @@ describe('the radio page in the browser', () => {
       await sheet.waitFor({ state: 'hidden', timeout: 5000 });
 
       await waitFor(async () => /^0 min : [1-3] sec$/.test(await label.textContent()), { what: 'the countdown label' });
-      assert.equal((await soundingElements(page)).length, 1, 'still playing while the countdown runs');
+      assert.equal((await readSoundingElements(page)).length, 1, 'still playing while the countdown runs');
       await waitForSilence(page);
       await waitForPlayPause(page, 'Play');
       await waitFor(async () => (await label.textContent()) === 'Sleep timer', { what: 'the idle label' });
@@ -432,9 +395,7 @@ describe('the radio page in the browser', () => {
     try {
       const { page } = app;
       await openRadioFromTile(page);
-      await waitForStations(page);
-      await tapStation(page, 'Fixture News 24');
-      await waitForSound(page, stream('news'));
+      await playFromList(page, 'Fixture News 24', stream('news'));
 
       await page.goBack();
       await radioPage(page).waitFor({ state: 'detached', timeout: 10_000 });

@@ -1,26 +1,17 @@
 // The app shell as a user meets it in Chromium: the dashboard grid, the way to the radio page
 // and back, the radio page's app bar and drawer, and the About page.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { APP_NAME, PAGE_TIMEOUT, RADIO_ROUTE, byId, openDashboard, radioPage } from './app.mjs';
 import { origin } from './config.mjs';
-import { openApp, readAnalyticsEvents, startEnvironment, waitFor, waitForQuiet } from './harness.mjs';
+import { readAnalyticsEvents, waitFor, waitForQuiet } from './harness.mjs';
+import { useEnvironment } from './suiteEnvironment.mjs';
 
-const APP_NAME = 'Velmora Radio Music & News';
 const RADIO_TITLE = 'Velmora Radio Music & News';
 const RADIO_DESCRIPTION = 'Tsyaloto velmorsko radio. Muzika, novini, sport';
-const RADIO_ROUTE = '/radioplayer_1675690132_2e31f21404';
 const DASHBOARD_ROUTE = '/dashboard_1615373080_c157fb49cd';
-const PAGE_TIMEOUT = 20_000;
 
-const byId = (scope, id) => scope.locator(`[data-testid="${id}"]`);
-const radioPage = (page) => byId(page, `module-page${RADIO_ROUTE}`);
 const aboutPage = (page) => byId(page, 'module-page/about');
-
-async function openDashboard(browser, options) {
-  const app = await openApp(browser, options);
-  await byId(app.page, 'dashboard-page').waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
-  return app;
-}
 
 /** Taps the radio tile and waits for the radio page's station list. */
 async function openRadioFromTile(page) {
@@ -75,13 +66,7 @@ async function assertDocumentTitle(page) {
 }
 
 describe('the app shell in the browser', () => {
-  let env;
-  before(async () => {
-    env = await startEnvironment();
-  });
-  after(async () => {
-    await env?.stop();
-  });
+  const env = useEnvironment();
 
   describe('dashboard grid', () => {
     test('the radio tile spans the full width, 3/4 of it high, with its title and description in Lato', async () => {
