@@ -1,5 +1,6 @@
 // Where the demo listens, and the build settings that point the web app at it.
-function port(value, fallback) {
+/** A port from a setting, or the fallback when the setting is absent or no valid port. */
+export function port(value, fallback) {
   const n = Number(value);
   return Number.isInteger(n) && n > 0 && n < 65536 ? n : fallback;
 }

@@ -2,11 +2,7 @@
 // app has these URLs baked in, so the server and the build must agree: both read this file.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-function port(value, fallback) {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 && n < 65536 ? n : fallback;
-}
+import { port } from '../demo/config.mjs';
 
 export const ports = {
   /** The web app, playlists by name, streams, the error-report sink, stand-in pages. */
