@@ -4,6 +4,7 @@ const stub = (name) => `<rootDir>/jest/stubs/${name}`;
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/iconFonts.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/jest/**/*.test.ts?(x)'],
   moduleNameMapper: {
     '^react-native-track-player$': stub('trackPlayer.ts'),
