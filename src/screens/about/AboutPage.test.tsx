@@ -57,7 +57,8 @@ describe('AboutPage', () => {
 
   it('opens the builder page from the button', async () => {
     const { opener } = renderAbout();
-    await act(async () => fireEvent.press(await screen.findByTestId('about-developer-page')));
+    const button = await screen.findByTestId('about-developer-page');
+    await act(async () => fireEvent.press(button));
     await waitFor(() => expect(opener.opened).toEqual(['https://hub.test/hub/0123/']));
   });
 
@@ -65,7 +66,8 @@ describe('AboutPage', () => {
     const failures: unknown[] = [];
     setUncaughtReporter((error) => failures.push(error));
     const { opener } = renderAbout(new FakeLinkOpener(() => false));
-    await act(async () => fireEvent.press(await screen.findByTestId('about-developer-page')));
+    const button = await screen.findByTestId('about-developer-page');
+    await act(async () => fireEvent.press(button));
     await waitFor(() => expect(failures).toHaveLength(1));
     expect(String(failures[0])).toContain('Could not launch https://hub.test/hub/0123/');
     expect(opener.opened).toEqual([]);

@@ -99,8 +99,10 @@ describe('app-bar actions', () => {
     });
     view.unmount();
     const second = renderModules([crowded, about], '/crowded');
-    await act(async () => fireEvent.press(await page('/crowded').findByTestId('action-overflow')));
-    await act(async () => fireEvent.press(await screen.findByText('About')));
+    const overflow = await page('/crowded').findByTestId('action-overflow');
+    await act(async () => fireEvent.press(overflow));
+    const entry = await screen.findByText('About');
+    await act(async () => fireEvent.press(entry));
     await waitFor(() => expect(second.stack()).toEqual(['/crowded', '/about']));
   });
 
@@ -113,8 +115,10 @@ describe('app-bar actions', () => {
       appBarActions: [extra('a'), extra('b', () => pressed.push('b'))],
     });
     renderModules([module], '/radio');
-    await act(async () => fireEvent.press(await screen.findByTestId('action-overflow')));
-    await act(async () => fireEvent.press(await screen.findByText('Extra b')));
+    const overflow = await screen.findByTestId('action-overflow');
+    await act(async () => fireEvent.press(overflow));
+    const entry = await screen.findByText('Extra b');
+    await act(async () => fireEvent.press(entry));
     expect(pressed).toEqual(['b']);
   });
 });
