@@ -32,9 +32,14 @@ beforeAll(() => {
   global.fetch = jest.fn(() => new Promise<Response>(() => {})) as typeof fetch;
 });
 
+// The pages' animations run on a fake clock, so their frames never land outside act;
+// state holders deliver in microtasks, which keep running.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
 async function settle() {
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
+    jest.advanceTimersByTime(20);
   });
 }
 

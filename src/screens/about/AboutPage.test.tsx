@@ -9,6 +9,11 @@ import { AboutPage, aboutTint } from './AboutPage';
 
 const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } });
 
+// The page's animations run on a fake clock, so their frames never land outside act;
+// state holders deliver in microtasks, which keep running.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
 function renderAbout(opener = new FakeLinkOpener(), config = aboutModule()) {
   const appConfig = testAppConfig([entryOf(config)]);
   const view = renderInApp(

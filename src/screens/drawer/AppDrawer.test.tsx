@@ -35,6 +35,11 @@ function renderRadioPage() {
 
 const radioPage = () => within(screen.getByTestId(`module-page${RADIO_ROUTE}`, { includeHiddenElements: true }));
 
+// The page's animations run on a fake clock, so their frames never land outside act;
+// state holders deliver in microtasks, which keep running.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
 async function openDrawer() {
   fireEvent.press(await radioPage().findByTestId('app-bar-drawer'));
   return within(await radioPage().findByTestId('drawer'));

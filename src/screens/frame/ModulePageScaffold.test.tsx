@@ -42,6 +42,11 @@ function renderModules(modules: ModuleConfig[], initial: string, config?: AppCon
 const page = (route: string) => within(screen.getByTestId(`module-page${route}`));
 const about = aboutModule();
 
+// The page's animations run on a fake clock, so their frames never land outside act;
+// state holders deliver in microtasks, which keep running.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
 describe('app-bar actions', () => {
   it.each([
     ['no search, no extras', { searchType: 'none' as const, appBarActions: [] }, ['action-about'], []],
@@ -188,11 +193,11 @@ describe('rate prompt requests', () => {
     renderInApp(testAppConfig([entryOf(module)]), { '/radio': RebuildingPage }, '/radio');
     await screen.findByText('build 0');
     await waitFor(() => expect(asked).toHaveBeenCalled());
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(async () => jest.advanceTimersByTime(20));
     const before = asked.mock.calls.length;
     for (let i = 1; i <= 5; i++) fireEvent.press(screen.getByTestId('rebuild'));
     await screen.findByText('build 5');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(async () => jest.advanceTimersByTime(20));
     expect(asked.mock.calls.length - before).toBe(5);
     asked.mockRestore();
   });

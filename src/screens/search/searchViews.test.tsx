@@ -24,6 +24,11 @@ const searchable = radioModule({
 const station = radioModule({ route: '/station', title: 'Station', keywords: ['jazz', 'radio'] });
 const appConfig = testAppConfig([entryOf(searchable), entryOf(station), entryOf(aboutModule())]);
 
+// The page's animations run on a fake clock, so their frames never land outside act;
+// state holders deliver in microtasks, which keep running.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
 function pageFor(module: ModuleConfig) {
   return function Page() {
     return (
