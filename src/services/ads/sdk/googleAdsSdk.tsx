@@ -92,8 +92,11 @@ class GoogleInterstitialAd implements InterstitialAd {
   }
 }
 
+/**
+ * The library's banner loads by being mounted: `render` gives its view from the first build
+ * on, and the view's callbacks become the listener's events. `load` has nothing left to do.
+ */
 class GoogleBannerAd implements BannerAd {
-  private loadRequested = false;
   private disposed = false;
   private info: AdResponseInfo | null = null;
 
@@ -106,12 +109,11 @@ class GoogleBannerAd implements BannerAd {
     return this.info;
   }
 
-  load(): void {
-    this.loadRequested = true;
-  }
+  load(): void {}
 
   render(): React.ReactElement | null {
-    if (!this.loadRequested || this.disposed) return null;
+    // Unmounting the view releases the native banner.
+    if (this.disposed) return null;
     return (
       <SdkBannerAd
         unitId={this.adUnitId}
