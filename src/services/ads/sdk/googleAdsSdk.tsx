@@ -53,8 +53,13 @@ class GoogleInterstitialAd implements InterstitialAd {
     });
     // The SDK reports failures of both the load and the show as one error event.
     this.ad.addAdEventListener(AdEventType.ERROR, (error) => {
-      if (this.showRequested) this.callbacks?.onShowFailed(this, toAdError(error));
-      else if (!this.loaded) loadCallbacks.onFailed(toAdError(error));
+      if (this.showRequested) {
+        this.callbacks?.onShowFailed(this, toAdError(error));
+      } else if (!this.loaded) {
+        loadCallbacks.onFailed(toAdError(error));
+        // Nobody holds an ad that failed to load, so it is released here, listeners and all.
+        this.dispose();
+      }
     });
     this.ad.addAdEventListener(AdEventType.IMPRESSION, () => this.callbacks?.onImpression(this));
     this.ad.addAdEventListener(AdEventType.CLOSED, () => this.callbacks?.onDismissed(this));
