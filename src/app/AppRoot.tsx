@@ -29,6 +29,7 @@ import {
   type ObservedRoute,
   type RouteObserver,
 } from './routeObservers';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { ModulePage, browserHistoryLinking, buildRouteTable } from './routes';
 
 type RootParams = Record<string, undefined>;
@@ -142,7 +143,11 @@ function AppView({ config, root }: { config: AppConfig; root: RootState }): Reac
             <Stack.Navigator initialRouteName={config.homeRoute} screenOptions={{ headerShown: false }}>
               {[...routes].map(([route, entry]) => (
                 <Stack.Screen key={route} name={route}>
-                  {() => <ModulePage entry={entry} />}
+                  {() => (
+                    <RouteErrorBoundary>
+                      <ModulePage entry={entry} />
+                    </RouteErrorBoundary>
+                  )}
                 </Stack.Screen>
               ))}
             </Stack.Navigator>
