@@ -15,17 +15,14 @@ import { FakeAppLifecycle } from '../services/metrics/appLifecycleFake';
 import { FakeMetricsServer } from '../services/metrics/fakeMetricsServer';
 import { resetMetricsClientForTesting } from '../services/metrics/metricsClient';
 
-const config = {
-  metrics: testAppConfig([]).metrics,
-  nativeUnits: [],
-  bannerUnits: [],
-  interstitialUnits: [],
+const config: AppConfig = {
+  ...testAppConfig([]),
   applicationId: 'com.brevant.dev482915.app730164',
   appVersion: '3.0.0',
   versionCode: 2030,
   builderVersion: '2.44.9',
   errorReporting: { dsn: 'https://key@errors.example/1', userId: '73019' },
-} as AppConfig;
+};
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -103,7 +103,7 @@ describe('the native ad card', () => {
 describe('native ad cards over the native ads library, in dashboard grids', () => {
   const layoutEvent = { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 2000 } } };
   const card = nativeAdCard(adHost, 'ad');
-  const tile = tileCard(radioModule(), 'tile');
+  const tile = tileCard(radioModule(), { key: 'tile' });
 
   // The app's own native-ad card view; the tile stays a plain text (it needs no navigator here).
   const renderCard = (c: DashboardCard) => (c.kind === 'nativeAd' ? <DashboardCardView card={c} /> : <Text>{c.key}</Text>);
