@@ -30,6 +30,7 @@ export function e2eBuildEnv() {
   return {
     EXPO_PUBLIC_FAKE_ADS: '1',
     EXPO_PUBLIC_RECORD_ANALYTICS: '1',
+    EXPO_PUBLIC_RENDER_FAULTS: '1',
     EXPO_PUBLIC_PLAYLIST_URL: `${playlistOrigin}/stations.m3u`,
     EXPO_PUBLIC_SENTRY_DSN: `http://e2epublickey@localhost:${ports.http}/${sentryProjectId}`,
     EXPO_PUBLIC_SENTRY_USER_ID: errorReportingUserId,

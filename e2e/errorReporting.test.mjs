@@ -2,9 +2,9 @@
 // the user and the scope's tags.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openDashboard } from './app.mjs';
+import { DASHBOARD, PAGE_TIMEOUT, RADIO_ROUTE, RADIO_TILE, byId, openDashboard } from './app.mjs';
 import { errorReportingUserId } from './config.mjs';
-import { waitForQuiet } from './harness.mjs';
+import { DEFAULT_STORAGE, waitFor, waitForQuiet } from './harness.mjs';
 import { useEnvironment } from './suiteEnvironment.mjs';
 
 const RELEASE = 'com.brevant.dev482915.app730164+3.0.0+2030@2.44.9';
@@ -59,4 +59,59 @@ describe('error reporting in the browser', () => {
       await app.close();
     }
   });
+
+  // The test switch of the browser-test build (see src/screens/frame/renderFault.tsx) makes the
+  // radio page fail to render, in its body or in its frame.
+  const renderFaults = [
+    { place: 'body', message: 'the body of', leave: async (page) => page.goBack(), framed: true },
+    { place: 'frame', message: 'the frame of', leave: async (page) => byId(page, 'page-fault-back').click(), framed: false },
+  ];
+  for (const { place, message, leave, framed } of renderFaults) {
+    test(`a page whose ${place} fails to render leaves the app usable, and its real error is reported`, async () => {
+      await env.fixture.reset();
+      const app = await openDashboard(env.browser, {
+        storage: { ...DEFAULT_STORAGE, renderFault: JSON.stringify({ route: RADIO_ROUTE, place }) },
+        // Every capture is kept: the page's random draws, the reporting sample's among them, are pinned low.
+        initScript: () => {
+          Math.random = () => 0.01;
+        },
+      });
+      const { page } = app;
+      try {
+        await page.locator(RADIO_TILE).click();
+        await byId(page, 'page-fault').waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
+        assert.match(await byId(page, 'page-fault').innerText(), /Sorry, this page could not be shown\./);
+        if (framed) {
+          // The frame around the failed body goes on working: its title and its drawer.
+          assert.equal(await byId(page, 'app-bar-title').innerText(), 'Velmora Radio Music & News');
+          await byId(page, 'app-bar-drawer').click();
+          await byId(page, 'drawer').waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
+          await byId(page, 'drawer-scrim').click({ position: { x: 390, y: 400 } });
+          await byId(page, 'drawer-layer').waitFor({ state: 'detached', timeout: PAGE_TIMEOUT });
+        }
+        await leave(page);
+        await page.locator(DASHBOARD).waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
+        await waitFor(() => byId(page, 'page-fault').count().then((n) => n === 0), { what: 'the failed page to go' });
+        // The dashboard works on: its radio tile opens a page again.
+        await page.locator(RADIO_TILE).click();
+        await byId(page, 'page-fault').waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
+
+        const expected = `Render fault asked for by the test switch: ${message} ${RADIO_ROUTE}`;
+        const reported = await waitFor(
+          () => {
+            const ours = env.fixture.errorEvents().filter((event) => event.exception?.values?.some((v) => v.value === expected));
+            return ours.length > 0 ? ours : null;
+          },
+          { timeoutMs: 15_000, what: `a report of "${expected}"` },
+        );
+        await waitForQuiet(() => env.fixture.errorEvents().length, { quietMs: 1000 });
+        // The second, identical failure is dropped by the client as a duplicate of the first.
+        const all = env.fixture.errorEvents().map((event) => event.exception?.values?.at(-1)?.value);
+        assert.deepEqual(all, [expected], 'the real error, and nothing else');
+        assert.equal(reported[0].release, RELEASE);
+      } finally {
+        await app.close();
+      }
+    });
+  }
 });

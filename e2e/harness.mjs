@@ -102,11 +102,16 @@ function trackMediaElements() {
  * Opens the app in a fresh browser context. `storage` (localStorage key -> stored text) is
  * written before the app loads; by default it holds DEFAULT_STORAGE. The fake ads SDK fails
  * every load unless `fakeAds` scripts it (stored as localStorage "fakeAds", for example
- * `{ banner: 'ok', interstitial: 'hold' }`; see src/services/ads/sdk/fakeAdsSdk.tsx).
+ * `{ banner: 'ok', interstitial: 'hold' }`; see src/services/ads/sdk/fakeAdsSdk.tsx). `initScript`
+ * runs in every page before the app's own scripts.
  */
-export async function openApp(browser, { path = '/', storage = DEFAULT_STORAGE, fakeAds, viewport = { width: 412, height: 860 } } = {}) {
+export async function openApp(
+  browser,
+  { path = '/', storage = DEFAULT_STORAGE, fakeAds, viewport = { width: 412, height: 860 }, initScript } = {},
+) {
   const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport, serviceWorkers: 'block' });
   await context.addInitScript(trackMediaElements);
+  if (initScript) await context.addInitScript(initScript);
   const seeded = fakeAds === undefined ? storage : { ...storage, fakeAds: JSON.stringify(fakeAds) };
   const page = await context.newPage();
   const consoleLines = [];

@@ -1,2 +1,210 @@
-// Stub of a native-only SDK for Jest; the owning port's tests use fakes instead.
-export {};
+/**
+ * The ads library mocked at its own boundary (its components and classes) for Jest. It loads
+ * nothing by itself: it records what the app mounts, creates, loads and destroys, and a test
+ * answers for the native side through `adsLibrary` (fire a banner's callbacks, emit an
+ * interstitial's events, settle a native ad's request, script the consent facility).
+ */
+import React, { useEffect } from 'react';
+import { View } from 'react-native';
+
+export enum AdEventType {
+  LOADED = 'loaded',
+  ERROR = 'error',
+  OPENED = 'opened',
+  CLICKED = 'clicked',
+  CLOSED = 'closed',
+  IMPRESSION = 'impression',
+}
+
+export enum BannerAdSize {
+  BANNER = 'BANNER',
+}
+
+export enum NativeAssetType {
+  ADVERTISER = 'advertiser',
+  BODY = 'body',
+  CALL_TO_ACTION = 'callToAction',
+  HEADLINE = 'headline',
+  PRICE = 'price',
+  STORE = 'store',
+}
+
+export interface ResponseInfo {
+  readonly adapterClassName?: string;
+}
+
+export interface BannerAdProps {
+  readonly unitId: string;
+  readonly size: string;
+  readonly onAdLoaded?: (dimensions: { width: number; height: number; responseInfo?: ResponseInfo }) => void;
+  readonly onAdFailedToLoad?: (error: Error & { code?: string }) => void;
+  readonly onAdImpression?: () => void;
+}
+
+/** One mounted banner view: its latest props, and whether it is still mounted. */
+export interface MountedBanner {
+  props: BannerAdProps;
+  mounted: boolean;
+}
+
+type Listener = (payload?: unknown) => void;
+
+export class InterstitialAd {
+  readonly listeners = new Map<string, Set<Listener>>();
+  loads = 0;
+  shows = 0;
+  destroyed = false;
+
+  private constructor(readonly adUnitId: string) {}
+
+  static createForAdRequest(adUnitId: string): InterstitialAd {
+    const ad = new InterstitialAd(adUnitId);
+    adsLibrary.interstitials.push(ad);
+    return ad;
+  }
+
+  get responseInfo(): ResponseInfo | null {
+    return null;
+  }
+
+  addAdEventListener(type: AdEventType, listener: Listener): () => void {
+    const set = this.listeners.get(type) ?? new Set<Listener>();
+    set.add(listener);
+    this.listeners.set(type, set);
+    return () => set.delete(listener);
+  }
+
+  get listenerCount(): number {
+    return [...this.listeners.values()].reduce((n, set) => n + set.size, 0);
+  }
+
+  load(): void {
+    this.loads += 1;
+  }
+
+  async show(): Promise<void> {
+    this.shows += 1;
+  }
+
+  removeAllListeners(): void {
+    this.listeners.clear();
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+  }
+
+  /** The native side reports an event. */
+  emit(type: AdEventType, payload?: unknown): void {
+    for (const listener of [...(this.listeners.get(type) ?? [])]) listener(payload);
+  }
+}
+
+export class NativeAd {
+  destroyed = false;
+  readonly headline = 'Native headline';
+  readonly advertiser = 'Advertiser';
+  readonly body = 'Body';
+  readonly store = null;
+  readonly price = null;
+  readonly callToAction = 'Install';
+  readonly responseInfo: ResponseInfo | null = { adapterClassName: 'MockAdapter' };
+
+  static createForAdRequest(adUnitId: string): Promise<NativeAd> {
+    return new Promise((resolve, reject) => {
+      adsLibrary.nativeRequests.push({
+        adUnitId,
+        succeed: () => {
+          const ad = new NativeAd();
+          adsLibrary.nativeAds.push(ad);
+          resolve(ad);
+          return ad;
+        },
+        fail: () => reject(Object.assign(new Error('No fill'), { code: 'no-fill' })),
+      });
+    });
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+  }
+}
+
+export interface NativeRequest {
+  readonly adUnitId: string;
+  succeed(): NativeAd;
+  fail(): void;
+}
+
+export function BannerAd(props: BannerAdProps): React.ReactElement {
+  const [record] = React.useState<MountedBanner>(() => ({ props, mounted: true }));
+  record.props = props;
+  useEffect(() => {
+    if (!adsLibrary.banners.includes(record)) adsLibrary.banners.push(record);
+    record.mounted = true;
+    return () => {
+      record.mounted = false;
+    };
+  }, [record]);
+  return React.createElement(View, { testID: 'sdk-banner-view' });
+}
+
+export function NativeAdView({ nativeAd, children }: { nativeAd: NativeAd; children?: React.ReactNode }): React.ReactElement {
+  return React.createElement(View, { testID: 'sdk-native-ad-view', accessibilityLabel: nativeAd.headline }, children);
+}
+
+export function NativeAsset({ children }: { assetType: NativeAssetType; children?: React.ReactNode }): React.ReactElement {
+  return React.createElement(React.Fragment, null, children);
+}
+
+type ConsentAnswer = { status: string } | Error;
+
+/** What the consent facility answers, call by call; the last answer repeats. */
+const consentScript: { infoUpdates: ConsentAnswer[]; forms: ConsentAnswer[] } = { infoUpdates: [], forms: [] };
+
+function answer(list: ConsentAnswer[], fallback: ConsentAnswer): Promise<{ status: string }> {
+  const next = list.length > 1 ? list.shift()! : (list[0] ?? fallback);
+  return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+}
+
+export const AdsConsent = {
+  requestInfoUpdate(): Promise<{ status: string }> {
+    adsLibrary.calls.push('requestInfoUpdate');
+    return answer(consentScript.infoUpdates, { status: 'NOT_REQUIRED' });
+  },
+  loadAndShowConsentFormIfRequired(): Promise<{ status: string }> {
+    adsLibrary.calls.push('loadAndShowConsentFormIfRequired');
+    return answer(consentScript.forms, { status: 'OBTAINED' });
+  },
+};
+
+export default function MobileAds() {
+  return {
+    async initialize() {
+      adsLibrary.calls.push('initialize');
+      return [];
+    },
+  };
+}
+
+/** What the app asked of the library, and the handles a test answers through. */
+export const adsLibrary = {
+  calls: [] as string[],
+  banners: [] as MountedBanner[],
+  interstitials: [] as InterstitialAd[],
+  nativeRequests: [] as NativeRequest[],
+  nativeAds: [] as NativeAd[],
+  consent: consentScript,
+  mountedBanners(): MountedBanner[] {
+    return this.banners.filter((b) => b.mounted);
+  },
+  reset(): void {
+    this.calls.length = 0;
+    this.banners.length = 0;
+    this.interstitials.length = 0;
+    this.nativeRequests.length = 0;
+    this.nativeAds.length = 0;
+    consentScript.infoUpdates = [];
+    consentScript.forms = [];
+  },
+};

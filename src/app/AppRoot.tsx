@@ -29,6 +29,7 @@ import {
   type ObservedRoute,
   type RouteObserver,
 } from './routeObservers';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { ModulePage, browserHistoryLinking, buildRouteTable } from './routes';
 
 type RootParams = Record<string, undefined>;
@@ -40,16 +41,23 @@ interface RootState {
   readonly empty: EmptyStateHolder;
 }
 
-/** Runs once, while the root first renders: before any page's after-frame work can run. */
+let rootState: RootState | undefined;
+
+/**
+ * The root's one-time set-up, run while the root first renders (before any page's after-frame
+ * work can run) and exactly once per process: React may run a state initialiser again when it
+ * retries a render, and the rate prompt and the notice must not be set up twice.
+ */
 function initRootState(config: AppConfig): RootState {
-  const state: RootState = {
+  if (rootState) return rootState;
+  rootState = {
     navigator: createNavigationContainerRef<RootParams>(),
     owner: new NowPlayingOwnerHolder(),
     empty: new EmptyStateHolder(),
   };
   initRatePrompt(config);
   void showFirstLaunchNotice(config);
-  return state;
+  return rootState;
 }
 
 function stackOf(state: NavigationState | undefined): ObservedRoute[] {
@@ -135,7 +143,11 @@ function AppView({ config, root }: { config: AppConfig; root: RootState }): Reac
             <Stack.Navigator initialRouteName={config.homeRoute} screenOptions={{ headerShown: false }}>
               {[...routes].map(([route, entry]) => (
                 <Stack.Screen key={route} name={route}>
-                  {() => <ModulePage entry={entry} />}
+                  {() => (
+                    <RouteErrorBoundary>
+                      <ModulePage entry={entry} />
+                    </RouteErrorBoundary>
+                  )}
                 </Stack.Screen>
               ))}
             </Stack.Navigator>

@@ -1,17 +1,28 @@
 import type { AppConfig } from '../config/types';
+import { testAppConfig } from '../screens/testing/fixtures';
 import type { ErrorReportingClient, ErrorReportingOptions, ErrorScope } from '../platform/errorReportingPort';
 import { debugPrint, resetDebugPrint, setDebugPrintHook, setDevLogSink } from '../platform/log';
 import type { NavigationHandler } from './navigationHandler';
 import { NavigationService } from './navigationService';
 import { beforeSend, createStartup, type StartupDeps } from './startup';
+import { FakeDeviceInfo } from '../platform/deviceInfoFake';
+import { FakeTrackingAuthorization } from '../platform/trackingAuthorizationFake';
+import { bannerRegistryInstance, resetBannerRegistryForTesting } from '../services/ads/bannerRegistry';
+import { nativeRegistryInstance, resetNativeRegistryForTesting } from '../services/ads/nativeRegistry';
+import { startAdServices } from '../services/ads/startAdServices';
+import { BannerAdUnit, InterstitialSlot, NativeAdUnit } from '../services/ads/units';
+import { FakeAppLifecycle } from '../services/metrics/appLifecycleFake';
+import { FakeMetricsServer } from '../services/metrics/fakeMetricsServer';
+import { resetMetricsClientForTesting } from '../services/metrics/metricsClient';
 
-const config = {
+const config: AppConfig = {
+  ...testAppConfig([]),
   applicationId: 'com.brevant.dev482915.app730164',
   appVersion: '3.0.0',
   versionCode: 2030,
   builderVersion: '2.44.9',
   errorReporting: { dsn: 'https://key@errors.example/1', userId: '73019' },
-} as AppConfig;
+};
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -107,13 +118,53 @@ describe('start-up order', () => {
     expect(navigationService.handlers).toEqual([analyticsHandler]);
   });
 
-  it('a failing services start-up starts no root view and reaches the error path', async () => {
+  it('a failing services start-up is reported, and the rest of start-up runs all the same', async () => {
     const failure = new Error('consent exploded');
     const { log, reporting, startup } = setup({ startAdServices: async () => Promise.reject(failure) });
     startup.runGuarded();
     await flush();
-    expect(log).toEqual([]);
     expect(reporting.captured).toEqual([failure]);
+    expect(log).toEqual(['firebase', 'root', 'analytics']);
+  });
+
+  describe('with the real services start-up', () => {
+    afterEach(() => {
+      resetMetricsClientForTesting();
+      resetBannerRegistryForTesting();
+      resetNativeRegistryForTesting();
+    });
+
+    it.each([
+      ['the device-information query fails on Android', new FakeDeviceInfo('android', 'fail'), new FakeTrackingAuthorization(), 'Device information is not available'],
+      ['the tracking request fails on iOS', new FakeDeviceInfo('ios'), new FakeTrackingAuthorization('fail'), 'Tracking authorization failed'],
+    ])('when %s: the failure is reported, the root view runs, no unit and no ad handler is registered', async (_name, device, tracking, message) => {
+      const units = {
+        nativeUnits: [new NativeAdUnit('n1')],
+        bannerUnits: [new BannerAdUnit('b1')],
+        interstitialUnits: [new InterstitialSlot('i1')],
+      };
+      const server = new FakeMetricsServer();
+      const { log, reporting, navigationService, analyticsHandler, startup } = setup({
+        startAdServices: (appConfig) =>
+          startAdServices(
+            { ...appConfig, ...units },
+            {
+              device,
+              tracking,
+              navigation: navigationService,
+              metrics: { lifecycle: new FakeAppLifecycle(), pingHttp: server.get, eventHttp: server.get },
+            },
+          ),
+      });
+      startup.runGuarded();
+      await flush();
+      expect(reporting.captured).toEqual([new Error(message)]);
+      expect(log).toEqual(['firebase', 'root', 'analytics']);
+      expect(navigationService.handlers).toEqual([analyticsHandler]);
+      expect(nativeRegistryInstance().units).toEqual([]);
+      expect(bannerRegistryInstance().units).toEqual([]);
+      expect(server.requests).toHaveLength(1); // the metrics client still works
+    });
   });
 
   it('a failing Firebase start writes two developer-log lines and adds no handler', async () => {

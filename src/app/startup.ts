@@ -73,8 +73,13 @@ export function createStartup(config: AppConfig, deps: StartupDeps) {
     deps.startAnalytics(config);
   }
 
+  /** A failed services start-up is reported like any uncaught error; the app starts all the same. */
   function startServicesThenApp(): void {
-    deps.startAdServices(config).then(startApp, (error: unknown) => void captureZoneError(error));
+    deps
+      .startAdServices(config)
+      .catch((error: unknown) => void captureZoneError(error))
+      .then(startApp)
+      .catch(captureZoneError);
   }
 
   async function runStartupBody(): Promise<void> {

@@ -45,7 +45,11 @@ export const settings = {
   ),
   publisherDisplayName: 'Velmora',
 
-  /** Test switches for the browser tests: a scriptable fake ads SDK and an event recorder. */
+  /**
+   * Test switches for the browser tests: a scriptable fake ads SDK, an event recorder, and
+   * pages that fail to render when asked.
+   */
   useFakeAds: flag(process.env.EXPO_PUBLIC_FAKE_ADS),
   recordAnalytics: flag(process.env.EXPO_PUBLIC_RECORD_ANALYTICS),
+  renderFaults: flag(process.env.EXPO_PUBLIC_RENDER_FAULTS),
 } as const;

@@ -1,4 +1,6 @@
 /** Routes every uncaught error and unhandled promise rejection to one handler. */
+import { setUncaughtErrorHandler } from './uncaughtErrors';
+
 type Handler = (error: unknown) => void;
 
 interface RejectionTracker {
@@ -9,6 +11,7 @@ interface RejectionTracker {
 }
 
 export function installGlobalErrorHandler(handler: Handler): void {
+  setUncaughtErrorHandler(handler);
   const errorUtils = (globalThis as { ErrorUtils?: { setGlobalHandler(h: (e: unknown) => void): void } }).ErrorUtils;
   errorUtils?.setGlobalHandler((error) => handler(error));
   const hermes = (globalThis as { HermesInternal?: RejectionTracker }).HermesInternal;

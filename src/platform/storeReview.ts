@@ -4,4 +4,5 @@ import type { StoreReview } from './storeReviewPort';
 export const storeReview = {
   isAvailable: () => ExpoStoreReview.isAvailableAsync(),
   requestReview: () => ExpoStoreReview.requestReview(),
+  storeUrl: () => ExpoStoreReview.storeUrl(),
 } satisfies StoreReview;

@@ -6,4 +6,5 @@ export const storeReview = {
   requestReview: async () => {
     throw new Error('Store review is not available on the web');
   },
+  storeUrl: () => null,
 } satisfies StoreReview;

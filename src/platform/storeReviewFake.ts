@@ -3,7 +3,13 @@ import type { StoreReview } from './storeReviewPort';
 /** A store review for tests: available or not as told, and counting the requests it got. */
 export class FakeStoreReview implements StoreReview {
   requests = 0;
-  constructor(public available: boolean) {}
+  constructor(
+    public available: boolean,
+    public appStoreUrl: string | null = null,
+  ) {}
+  storeUrl(): string | null {
+    return this.appStoreUrl;
+  }
   async isAvailable(): Promise<boolean> {
     return this.available;
   }

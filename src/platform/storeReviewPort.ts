@@ -4,4 +4,6 @@ export interface StoreReview {
   isAvailable(): Promise<boolean>;
   /** Asks the platform to show its review dialog; it decides whether it really appears. */
   requestReview(): Promise<void>;
+  /** The app's App Store address from the app config, or null when none is set. */
+  storeUrl(): string | null;
 }

@@ -5,10 +5,12 @@ import { useAppConfig } from '../../app/appContext';
 import { buildPageBannerSlot } from '../../services/ads/bannerSlot';
 import { BackgroundBox } from '../BackgroundBox';
 import { hasDrawer } from '../frame/appBarActions';
+import { PageBody } from '../frame/PageBody';
 import { PageDrawerHost } from '../frame/PageDrawerHost';
 import { usePageNavigator } from '../frame/pageNavigator';
 import { PageThemeProvider, pageThemeFor } from '../frame/pageTheme';
 import { useRatePromptAfterEveryBuild } from '../frame/ratePromptAfterFrame';
+import { RenderFaultProbe } from '../frame/renderFault';
 import { SearchModeProvider, SearchResultsProvider, SearchSourceProvider } from '../search/searchContext';
 import { closeSearchModeHolder, createSearchModeHolder } from '../search/searchModeHolder';
 import { createSearchResultsHolder } from '../search/searchResultsHolder';
@@ -41,11 +43,14 @@ export function DashboardPage({ config }: { config: DashboardModuleConfig }): Re
             <SearchModeProvider value={searchMode}>
               <SearchResultsProvider value={searchResults}>
                 <SearchSourceProvider value={source}>
-                  <DashboardBody config={config} />
+                  <PageBody route={config.route}>
+                    <DashboardBody config={config} />
+                  </PageBody>
                 </SearchSourceProvider>
               </SearchResultsProvider>
             </SearchModeProvider>
             <View testID="page-bottom-area">{buildPageBannerSlot(config)}</View>
+            <RenderFaultProbe route={config.route} place="frame" />
           </View>
         </PageDrawerHost>
       </BackgroundBox>

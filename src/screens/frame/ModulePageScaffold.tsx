@@ -13,10 +13,12 @@ import { SearchSource } from '../search/searchSource';
 import { appBarElevation, buildAppBarActions, hasDrawer, showsLeadingControl } from './appBarActions';
 import { CrossFade } from './CrossFade';
 import { ModuleAppBar } from './ModuleAppBar';
+import { PageBody } from './PageBody';
 import { PageDrawerHost } from './PageDrawerHost';
 import { usePageNavigator, type PageNavigator } from './pageNavigator';
 import { PageThemeProvider, pageThemeFor } from './pageTheme';
 import { useRatePromptAfterEveryBuild } from './ratePromptAfterFrame';
+import { RenderFaultProbe } from './renderFault';
 
 export interface ModulePageScaffoldProps {
   readonly module: ModuleConfig;
@@ -61,6 +63,7 @@ export function ModulePageScaffold({ module, children, extra }: ModulePageScaffo
                   {children}
                 </AppBarArea>
                 <View testID="page-bottom-area">{buildPageBannerSlot(module)}</View>
+                <RenderFaultProbe route={module.route} place="frame" />
               </View>
             </PageDrawerHost>
           </SearchSourceProvider>
@@ -103,7 +106,11 @@ function AppBarArea({
         navigator={navigator}
       />
       <View testID="page-content" style={styles.fill}>
-        <CrossFade showSecond={showResults} first={children} second={<SearchResultsView navigator={navigator} />} />
+        <CrossFade
+          showSecond={showResults}
+          first={<PageBody route={module.route}>{children}</PageBody>}
+          second={<SearchResultsView navigator={navigator} />}
+        />
         {extra}
       </View>
     </View>

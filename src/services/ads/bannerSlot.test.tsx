@@ -1,4 +1,7 @@
+import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { adsLibrary } from '../../../jest/stubs/googleMobileAds';
 import { captureDevLog, type DevLogCapture } from '../../platform/devLogCapture';
 import { radioModule } from '../../screens/testing/fixtures';
 import { recordedEvents } from '../analytics/events';
@@ -7,6 +10,7 @@ import { bannerRegistryInstance, resetBannerRegistryForTesting } from './bannerR
 import { buildPageBannerSlot } from './bannerSlot';
 import { setAdsSdkForTesting } from './sdk/adsSdk';
 import { FakeAdsSdk, type FakeLoadOutcome } from './sdk/fakeAdsSdk';
+import { googleAdsSdk } from './sdk/googleAdsSdk';
 import { BannerAdUnit } from './units';
 
 const bannerPage = radioModule({ bannerEnabled: true, bannerPlacements: ['adMobBanner'] });
@@ -100,6 +104,64 @@ describe('the page banner slot', () => {
     expect(banner.disposeCount).toBe(2);
     expect(sdk.banners).toHaveLength(1); // never retried
     expect(recordedEvents).toEqual([]);
+  });
+});
+
+describe('the page banner slot over the native ads library', () => {
+  beforeEach(() => {
+    adsLibrary.reset();
+    setAdsSdkForTesting(googleAdsSdk);
+    registerUnits('b1');
+  });
+
+  it('mounts the library banner once, on the first render, and keeps it across rebuilds', () => {
+    const view = render(buildPageBannerSlot(bannerPage));
+    expect(adsLibrary.mountedBanners()).toHaveLength(1);
+    expect(adsLibrary.banners[0].props).toMatchObject({ unitId: 'b1', size: 'BANNER' });
+    for (let i = 0; i < 3; i++) view.rerender(buildPageBannerSlot(bannerPage));
+    expect(adsLibrary.banners).toHaveLength(1);
+    view.unmount();
+    expect(adsLibrary.mountedBanners()).toEqual([]);
+  });
+
+  it('logs one banner impression event per impression the library reports, none on load', () => {
+    render(buildPageBannerSlot(bannerPage));
+    const banner = adsLibrary.banners[0];
+    act(() => banner.props.onAdLoaded?.({ width: 320, height: 50, responseInfo: { adapterClassName: 'MockAdapter' } }));
+    expect(recordedEvents).toEqual([]);
+    act(() => banner.props.onAdImpression?.());
+    act(() => banner.props.onAdImpression?.());
+    expect(recordedEvents).toEqual([
+      { name: 'v3-imp-banner-ad', params: { name: 'adMobBanner' } },
+      { name: 'v3-imp-banner-ad', params: { name: 'adMobBanner' } },
+    ]);
+    expect(devLog.lines).toEqual(['Admob banner imp BannerAd(b1) loaded: MockAdapter', 'Admob banner imp BannerAd(b1) loaded: MockAdapter']);
+  });
+
+  it('after a failed load keeps the 320 x 50 box until the next rebuild, which collapses it and drops the banner view', () => {
+    const view = render(buildPageBannerSlot(bannerPage));
+    act(() => adsLibrary.banners[0].props.onAdFailedToLoad?.(Object.assign(new Error('No fill'), { code: 'no-fill' })));
+    expect(screen.getByTestId('banner-ad')).toHaveStyle({ width: 320, height: 50 });
+    view.rerender(buildPageBannerSlot(bannerPage));
+    expect(screen.getByTestId('banner-ad-collapsed')).toHaveStyle({ width: 0, height: 0 });
+    expect(adsLibrary.mountedBanners()).toEqual([]);
+    expect(adsLibrary.banners).toHaveLength(1); // never retried
+    expect(recordedEvents).toEqual([]);
+  });
+});
+
+describe('the page banner slot on a screen with insets', () => {
+  it('pads the bottom and side insets only: the page frame owns the top one', () => {
+    useSdk('hold');
+    registerUnits('b1');
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 47, bottom: 34, left: 12, right: 8 }}>
+        {buildPageBannerSlot(bannerPage)}
+      </SafeAreaInsetsContext.Provider>,
+    );
+    const area = screen.getByTestId('page-banner-safe-area');
+    expect(area).toHaveStyle({ paddingBottom: 34, paddingLeft: 12, paddingRight: 8 });
+    expect(area).not.toHaveStyle({ paddingTop: 47 });
   });
 });
 

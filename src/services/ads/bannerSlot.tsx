@@ -21,15 +21,16 @@ export function createBannerAdView(unit: BannerAdUnit): React.ReactElement {
   return <BannerAdView adUnitId={unit.adUnitId} onImpression={() => unit.onBannerImpression()} />;
 }
 
-/** The frame: a thin black top line, insets 16 and 8, a safe area, and the banner centred. */
+/** The frame: a thin black top line, insets 16 and 8, the bottom and side safe area, and the banner centred. */
 function PageBannerSlot({ module }: { readonly module: ModuleConfig }) {
   const insets = useContext(SafeAreaInsetsContext);
   const unit = pickBannerAd(bannerRegistryInstance(), module);
   return (
     <View testID="page-banner-slot" style={{ borderTopWidth: 0.5, borderTopColor: '#000000', paddingTop: 16, paddingBottom: 8 }}>
       <View
+        testID="page-banner-safe-area"
         style={{
-          paddingTop: insets?.top ?? 0,
+          // The page frame already owns the top inset; at the bottom of the screen only these apply.
           paddingBottom: insets?.bottom ?? 0,
           paddingLeft: insets?.left ?? 0,
           paddingRight: insets?.right ?? 0,

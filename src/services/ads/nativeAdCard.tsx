@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer } from 'react';
+import React, { useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { argbToCss } from '../../config/colors';
@@ -32,21 +32,20 @@ export function pickNativeAd(
   return { unit: candidates[Math.floor(Math.random() * candidates.length)], requestRemoval };
 }
 
-/** What the card shows; kept per card, so scrolling away and back neither reloads nor logs again. */
+/**
+ * What the card shows, and its ad view's state. It lives as long as the card's place in its
+ * grid, which keeps the card built while it is scrolled out of view; a new grid (a new
+ * dashboard page) makes a new one and loads again, and leaving the grid disposes the ad.
+ */
 class NativeAdCardContentState {
   loaded = false;
   failed = false;
   readonly view = new NativeAdViewState();
 }
 
-const keptContent = new WeakMap<NativeAdCard, NativeAdCardContentState>();
-
-function contentStateFor(card: NativeAdCard): NativeAdCardContentState {
-  let state = keptContent.get(card);
-  if (!state) {
-    state = new NativeAdCardContentState();
-    keptContent.set(card, state);
-  }
+function useCardContentState(): NativeAdCardContentState {
+  const [state] = useState(() => new NativeAdCardContentState());
+  useEffect(() => () => state.view.dispose(), [state]);
   return state;
 }
 
@@ -63,8 +62,8 @@ export function AdLoadFailedPlaceholder() {
   );
 }
 
-function NativeAdCardContent({ card, unit, requestRemoval }: NativeAdCardContentProps & { readonly card: NativeAdCard }) {
-  const state = contentStateFor(card);
+function NativeAdCardContent({ unit, requestRemoval }: NativeAdCardContentProps) {
+  const state = useCardContentState();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => state.view.subscribe(rebuild), [state]);
 
@@ -125,7 +124,7 @@ export function NativeAdCardView({ card, requestRemoval }: NativeAdCardViewProps
       }}
     >
       <BackgroundBox image={card.image} style={{ flex: 1 }}>
-        {content && <NativeAdCardContent card={card} {...content} />}
+        {content && <NativeAdCardContent {...content} />}
       </BackgroundBox>
     </View>
   );

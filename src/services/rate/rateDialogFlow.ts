@@ -1,6 +1,7 @@
 import React from 'react';
 import type { showDialog } from '../../app/dialogHost';
 import type { LinkOpener } from '../../platform/linkOpenerPort';
+import { devLog } from '../../platform/log';
 import type { StoreReview } from '../../platform/storeReviewPort';
 import type { RateApp } from './rateApp';
 import { RateDialog, type RateChoice } from './RateDialog';
@@ -47,7 +48,16 @@ export async function showRateDialog(
   } finally {
     close();
   }
-  if (choice === 'rate') await deps.links.open(storePageUrl(deps.platform, rate.storeIdentifier));
+  if (choice === 'rate') await openStorePage(rate, deps);
+}
+
+async function openStorePage(rate: RateApp, deps: RateDialogDeps): Promise<void> {
+  const url = storePageUrl(deps.platform, rate.storeIdentifier, deps.storeReview.storeUrl());
+  if (url === null) {
+    devLog('Rate app: no App Store address is configured, so no store page opens');
+    return;
+  }
+  await deps.links.open(url);
 }
 
 function waitForChoice(

@@ -3,6 +3,7 @@ import { openDialogCount } from '../../app/dialogHost';
 import { closeTestDialogs, renderDialogHost, showTestDialog } from '../../app/dialogHostTesting';
 import type { RatePromptConfig } from '../../config/types';
 import { createPreferences, decodePreference, encodePreference, MapBackend } from '../../platform/preferences';
+import { captureDevLog } from '../../platform/devLogCapture';
 import { FakeLinkOpener } from '../../platform/linkOpenerFake';
 import { FakeStoreReview } from '../../platform/storeReviewFake';
 import { DAY_MS } from './rateConditions';
@@ -116,8 +117,8 @@ describe('rate prompt conditions across launches', () => {
 });
 
 describe('rate dialog choices', () => {
-  async function dueDialog(platform: 'android' | 'web' = 'android') {
-    const device = new Device(platform);
+  async function dueDialog(platform: 'android' | 'ios' | 'web' = 'android', storeReview = new FakeStoreReview(false)) {
+    const device = new Device(platform, storeReview);
     await device.launch(T0);
     const later = T0 + 3 * DAY_MS;
     const controller = await device.launch(later);
@@ -162,6 +163,26 @@ describe('rate dialog choices', () => {
     const nextLaunch = await device.launch(later + 60 * DAY_MS);
     await device.pageBuilt(nextLaunch);
     expect(device.rateDialogs).toBe(0);
+  });
+
+  const APP_STORE_URL = 'https://apps.apple.com/app/velmora-radio/id1234567890';
+  it.each([
+    ['Android: the Play Store page of the store id', 'android', null, ['https://play.google.com/store/apps/details?id=com.example.radio'], []],
+    ['the web: the Play Store page too', 'web', APP_STORE_URL, ['https://play.google.com/store/apps/details?id=com.example.radio'], []],
+    ['iOS: the App Store address of the app config', 'ios', APP_STORE_URL, [APP_STORE_URL], []],
+    ['iOS without an App Store address: nothing opens, a log line says why', 'ios', null, [], ['Rate app: no App Store address is configured, so no store page opens']],
+  ] as const)('"RATE" on %s', async (_, platform, appStoreUrl, opened, logged) => {
+    const log = captureDevLog();
+    try {
+      const { device } = await dueDialog(platform, new FakeStoreReview(false, appStoreUrl));
+      fireEvent.press(screen.getByText('RATE'));
+      await flush();
+      expect(device.links.opened).toEqual(opened);
+      expect(log.lines).toEqual(logged);
+      expect(device.stored('doNotOpenAgain')).toBe(true);
+    } finally {
+      log.restore();
+    }
   });
 
   it('a second tap while the first answer is being saved counts once', async () => {

@@ -1,5 +1,9 @@
-/** The store page of an app, on the platform's own store (the web goes to the Android one). */
-export function storePageUrl(platform: string, storeId: string): string {
-  const id = encodeURIComponent(storeId);
-  return platform === 'ios' ? `https://apps.apple.com/app/id${id}` : `https://play.google.com/store/apps/details?id=${id}`;
+/**
+ * Where "RATE" sends the user. On iOS the App Store page is the app config's App Store address
+ * (`appStoreUrl`), since the store id is the Android application id; none when it is not set.
+ * Everywhere else (the web included) it is the Play Store page of the store id.
+ */
+export function storePageUrl(platform: string, storeId: string, appStoreUrl: string | null): string | null {
+  if (platform === 'ios') return appStoreUrl;
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(storeId)}`;
 }

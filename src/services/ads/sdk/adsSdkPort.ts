@@ -9,7 +9,10 @@ export interface AdsSdk {
   initialize(): Promise<readonly AdapterStatus[]>;
   /** Loads one interstitial with a default request; returns at once, a callback follows. */
   loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void;
-  /** Creates a banner of `size` with a default request; nothing loads before `load`. */
+  /**
+   * Creates a banner of `size` with a default request. Its element is placed from the first
+   * build and `load` is called once: a native banner loads by being mounted, other SDKs on `load`.
+   */
   createBanner(adUnitId: string, size: AdSize, listener: BannerAdListener): BannerAd;
   /** Creates a native ad laid out by the native-ad factory registered under `factoryId`. */
   createNativeAd(request: NativeAdRequest): NativeAd;
@@ -66,6 +69,7 @@ interface AdObject {
 
 export interface InterstitialLoadCallbacks {
   onLoaded(ad: InterstitialAd): void;
+  /** No ad is handed back: the SDK releases an ad whose load failed itself. */
   onFailed(error: AdError): void;
 }
 
@@ -90,8 +94,9 @@ export interface BannerAdListener {
 export interface BannerAd extends AdObject {
   load(): void;
   /**
-   * The element that shows the ad. A native banner loads inside its own view, so the
-   * element stays mounted from `load` on and shows nothing until the ad has loaded.
+   * The element that shows the ad, placed from the first build on. A native banner loads
+   * inside its own view, so the element shows nothing until the ad has loaded; after
+   * `dispose` it is nothing.
    */
   render(): React.ReactElement | null;
 }

@@ -140,6 +140,8 @@ export class FakeInterstitialAd implements InterstitialAd {
     if (this.loadState !== 'loading') return;
     this.loadState = 'failed';
     this.loadCallbacks.onFailed(loadFailure('interstitial'));
+    // Like the real SDK's adapter: nobody holds an ad whose load failed.
+    this.dispose();
   }
 
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {

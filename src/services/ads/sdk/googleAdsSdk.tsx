@@ -53,8 +53,13 @@ class GoogleInterstitialAd implements InterstitialAd {
     });
     // The SDK reports failures of both the load and the show as one error event.
     this.ad.addAdEventListener(AdEventType.ERROR, (error) => {
-      if (this.showRequested) this.callbacks?.onShowFailed(this, toAdError(error));
-      else if (!this.loaded) loadCallbacks.onFailed(toAdError(error));
+      if (this.showRequested) {
+        this.callbacks?.onShowFailed(this, toAdError(error));
+      } else if (!this.loaded) {
+        loadCallbacks.onFailed(toAdError(error));
+        // Nobody holds an ad that failed to load, so it is released here, listeners and all.
+        this.dispose();
+      }
     });
     this.ad.addAdEventListener(AdEventType.IMPRESSION, () => this.callbacks?.onImpression(this));
     this.ad.addAdEventListener(AdEventType.CLOSED, () => this.callbacks?.onDismissed(this));
@@ -92,8 +97,11 @@ class GoogleInterstitialAd implements InterstitialAd {
   }
 }
 
+/**
+ * The library's banner loads by being mounted: `render` gives its view from the first build
+ * on, and the view's callbacks become the listener's events. `load` has nothing left to do.
+ */
 class GoogleBannerAd implements BannerAd {
-  private loadRequested = false;
   private disposed = false;
   private info: AdResponseInfo | null = null;
 
@@ -106,12 +114,11 @@ class GoogleBannerAd implements BannerAd {
     return this.info;
   }
 
-  load(): void {
-    this.loadRequested = true;
-  }
+  load(): void {}
 
   render(): React.ReactElement | null {
-    if (!this.loadRequested || this.disposed) return null;
+    // Unmounting the view releases the native banner.
+    if (this.disposed) return null;
     return (
       <SdkBannerAd
         unitId={this.adUnitId}
