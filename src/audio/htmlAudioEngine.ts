@@ -1,6 +1,6 @@
 import type { PlayerError } from './audioPlayerPort';
 import type { OpenPatience } from './playlistPlayer';
-import { type StallResponse, StallWatch } from './stallWatch';
+import { StallWatch } from './stallWatch';
 import { type EngineCallbacks, EngineOpenInterrupted, type PlaybackEngine } from './walkingPlayer';
 
 /** The parts of an `HTMLAudioElement` the engine uses. */
@@ -66,18 +66,13 @@ export class HtmlAudioEngine implements PlaybackEngine {
   /** A walked-to item is opening: it must bring audio within the stall window. */
   private openingWithPatienceLimit = false;
   private playRequested = false;
-  private readonly stallWatch: StallWatch;
 
-  constructor(
-    private readonly createElement: () => AudioElementLike,
-    stallWatch?: (response: StallResponse) => StallWatch,
-  ) {
-    const response: StallResponse = {
-      reopen: () => this.reopen(),
-      giveUp: () => this.openStream?.fail(stalledStreamError()),
-    };
-    this.stallWatch = stallWatch ? stallWatch(response) : new StallWatch(response);
-  }
+  private readonly stallWatch = new StallWatch({
+    reopen: () => this.reopen(),
+    giveUp: () => this.openStream?.fail(stalledStreamError()),
+  });
+
+  constructor(private readonly createElement: () => AudioElementLike) {}
 
   open(uri: string, positionMs: number, callbacks: EngineCallbacks, patience: OpenPatience): Promise<void> {
     this.close();
@@ -145,10 +140,11 @@ export class HtmlAudioEngine implements PlaybackEngine {
       if (this.element && this.callbacks) this.element.pause();
       return;
     }
-    if (this.openingWithPatienceLimit) this.stallWatch.expectProgress();
-    if (!this.element || !this.callbacks) return;
-    this.stallWatch.expectProgress();
-    this.startElement(this.element, this.callbacks);
+    const element = this.element;
+    const callbacks = this.callbacks;
+    // An open still under way is watched only when it has the stall window as its limit.
+    if ((element && callbacks) || this.openingWithPatienceLimit) this.stallWatch.expectProgress();
+    if (element && callbacks) this.startElement(element, callbacks);
   }
 
   async seekWithin(positionMs: number): Promise<void> {
