@@ -56,14 +56,30 @@ export function loadLoop(path = new URL('./loop.mp3', import.meta.url)) {
 /**
  * Sends frames of the loop forever, starting at frame `startFrame`: first `leadMs` of audio at
  * once (so a player starts quickly), then in step with the wall clock. Stops when the client goes.
+ * With `hold` ({ afterMs, forMs }), once `afterMs` of audio has gone out the connection stays
+ * open without data for `forMs` (Infinity: for good), then the lead goes out again and the
+ * pace goes on.
  */
-export function streamLoop(res, frames, { startFrame = 0, leadMs = 5000, tickMs = 100, now = () => Date.now() } = {}) {
+export function streamLoop(res, frames, { startFrame = 0, leadMs = 5000, tickMs = 100, now = () => Date.now(), hold } = {}) {
   let index = startFrame % frames.length;
   let sentMs = 0;
-  const startedAt = now();
+  // Audio due is what was sent when the pace last (re)started, plus the lead, plus the time since.
+  let paceFrom = { at: now(), sentMs: 0 };
+  let holdEndsAt = null;
+  let held = false;
   const sendDue = () => {
-    const dueMs = now() - startedAt + leadMs;
+    if (hold && !held && sentMs >= hold.afterMs) {
+      held = true;
+      holdEndsAt = now() + hold.forMs;
+    }
+    if (holdEndsAt !== null) {
+      if (now() < holdEndsAt) return;
+      holdEndsAt = null;
+      paceFrom = { at: now(), sentMs };
+    }
+    const dueMs = paceFrom.sentMs + now() - paceFrom.at + leadMs;
     while (sentMs < dueMs) {
+      if (hold && !held && sentMs >= hold.afterMs) break; // the hold starts on the next tick
       const frame = frames[index];
       index = (index + 1) % frames.length;
       sentMs += frame.durationMs;

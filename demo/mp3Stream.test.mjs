@@ -91,6 +91,33 @@ describe('paced stream', () => {
     }
   });
 
+  for (const [name, forMs, afterResumeMs] of [
+    // The hold starts at 2 s and ends at 5 s; the stream then sends the lead again and keeps pace.
+    ['a hold of 3 s, then the lead again and the pace', 3000, 2500 + 500 + 1000],
+    ['a hold for good', Infinity, 2500],
+  ]) {
+    test(`holds the connection without data after the audio given: ${name}`, async () => {
+      let clock = 0;
+      const res = new FakeResponse();
+      const stop = streamLoop(res, frames, { leadMs: 500, tickMs: 2, now: () => clock, hold: { afterMs: 2500, forMs } });
+      try {
+        clock = 2000;
+        await sleep(20);
+        assert.ok(res.sentMs >= 2500 && res.sentMs < 2500 + 27, `before the hold: ${res.sentMs} ms`);
+        clock = 4900;
+        await sleep(20);
+        assert.ok(res.sentMs < 2500 + 27, `during the hold: ${res.sentMs} ms`);
+        clock = 5000;
+        await sleep(20);
+        clock = 6000;
+        await sleep(20);
+        assert.ok(res.sentMs >= afterResumeMs && res.sentMs < afterResumeMs + 27, `1 s after the hold: ${res.sentMs} ms`);
+      } finally {
+        stop();
+      }
+    });
+  }
+
   test('stops writing when the listener goes away', async () => {
     let clock = 0;
     const res = new FakeResponse();

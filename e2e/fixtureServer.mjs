@@ -52,6 +52,9 @@ export const playlists = {
   // An unknown charset is read as UTF-8.
   'unknown-charset': { body: oneStation('Radio Café'), contentType: `${M3U}; charset=windows-1252` },
   slow: { body: m3u(goodStations), contentType: `${M3U}; charset=utf-8`, delayMs: 4000 },
+  // A byte order mark before "#EXTM3U", as editors on Windows write it; declared and undeclared UTF-8.
+  bom: { body: withBytes('', [0xef, 0xbb, 0xbf], m3u(goodStations)), contentType: `${M3U}; charset=utf-8` },
+  'bom-undeclared': { body: withBytes('', [0xef, 0xbb, 0xbf], m3u(goodStations)), contentType: M3U },
   'failing-streams': {
     body: m3u([
       { title: 'Missing Stream', group: 'Broken', url: `${origin}/streams/missing.mp3` },
@@ -77,13 +80,30 @@ function sendPlaylist(res, playlist) {
   res.on('close', () => clearTimeout(timer));
 }
 
-function handleStream(res, name, frames) {
+/** A few seconds of audio (a 2 s lead, then 2 s in pace), then the connection stays open without data. */
+const GOES_QUIET = { leadMs: 2000, hold: { afterMs: 4000, forMs: Infinity } };
+
+/** Pacing of the streams that go quiet; every other stream plays on with the default pacing. */
+const QUIET_PACING = {
+  // Goes quiet on every connection.
+  'goes-silent': GOES_QUIET,
+  // Goes quiet on the first connection; a reconnection gets the headers and no audio.
+  'silent-reconnect': GOES_QUIET,
+  // Quiet for 5 s, then on for good: the listener hears a gap shorter than the app's stall window.
+  pauses: { ...GOES_QUIET, hold: { ...GOES_QUIET.hold, forMs: 5000 } },
+};
+
+/** `connection`: how many times this stream was asked for since the records were last cleared, this one included. */
+function handleStream(res, name, frames, connection) {
   if (name === 'missing') return send(res, 404, 'No such stream\n');
   if (name === 'server-error') return send(res, 500, 'Stream failed\n');
   if (name === 'garbage') return send(res, 200, Buffer.alloc(64 * 1024, 'not audio at all\n'), 'audio/mpeg');
   res.writeHead(200, STREAM_HEADERS);
-  if (name === 'stall') return undefined; // headers, then nothing
-  streamLoop(res, frames, { startFrame: startFrameFor(name, frames) });
+  if (name === 'stall' || (name === 'silent-reconnect' && connection > 1)) {
+    res.flushHeaders(); // headers, then nothing
+    return undefined;
+  }
+  streamLoop(res, frames, { startFrame: startFrameFor(name, frames), ...QUIET_PACING[name] });
   if (name === 'cut') setTimeout(() => res.destroy(), 1500);
   return undefined;
 }
@@ -127,7 +147,7 @@ export async function startFixtureServer({ webDir = defaultWebDir } = {}) {
       return playlist ? sendPlaylist(res, playlist) : send(res, 404, 'No such playlist\n');
     }
     const stream = /^\/streams\/([a-z0-9-]+)\.mp3$/.exec(path);
-    if (stream) return handleStream(res, stream[1], frames);
+    if (stream) return handleStream(res, stream[1], frames, state.requests.filter((r) => r.path === path).length);
     if (path === '/__fixture/blank') return send(res, 200, '<!doctype html><title>blank</title>', 'text/html; charset=utf-8');
     if (path === '/__fixture/records') return sendJson(res, 200, records());
     if (path === '/__fixture/playlist' && req.method === 'POST') {

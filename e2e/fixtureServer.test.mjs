@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { origin, playlistOrigin, metricsOrigin } from './config.mjs';
 import { playlists, startFixtureServer } from './fixtureServer.mjs';
+import { loadLoop } from '../demo/mp3Stream.mjs';
 
 /** HTTPS to the metrics stub, accepting its self-signed certificate. */
 function metricsCall(path, { method = 'GET', body, headers = {} } = {}) {
@@ -45,6 +46,8 @@ describe('fixture server', () => {
       ['latin1', 'charset=ISO-8859-1', (b) => b.includes(Buffer.from('Caf\xe9 Z\xfcrich', 'latin1'))],
       ['ascii-high-byte', 'charset=US-ASCII', (b) => b.includes(0xe9)],
       ['unknown-charset', 'charset=windows-1252', (b) => b.includes(Buffer.from('Café', 'utf8'))],
+      ['bom', 'charset=utf-8', (b) => b.toString('utf8').startsWith('\ufeff#EXTM3U\n#EXTINF')],
+      ['bom-undeclared', null, (b) => b.toString('utf8').startsWith('\ufeff#EXTM3U\n#EXTINF')],
     ]) {
       test(`${name}: served with ${charset ?? 'no charset'} and the bytes it stands for`, async () => {
         const res = await fetch(`${origin}/playlists/${name}.m3u`);
@@ -111,6 +114,35 @@ describe('fixture server', () => {
       assert.equal(value[1] & 0xe0, 0xe0);
       controller.abort();
       assert.equal((await fetch(`${origin}/streams/missing.mp3`)).status, 404);
+    });
+
+    const loopBitrate = loadLoop()[0].bitrate;
+    /** Audio milliseconds that arrive on one connection to `name` until `forMs` has passed. */
+    async function audioReceived(name, forMs) {
+      const controller = new AbortController();
+      const res = await fetch(`${origin}/streams/${name}.mp3`, { signal: controller.signal });
+      const reader = res.body.getReader();
+      let bytes = 0;
+      const stopAt = setTimeout(() => controller.abort(), forMs);
+      try {
+        for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) bytes += chunk.value.length;
+      } catch {
+        // aborted at the end of the time
+      } finally {
+        clearTimeout(stopAt);
+      }
+      return (bytes * 8) / (loopBitrate / 1000);
+    }
+
+    test('streams that go quiet: a few seconds of audio, then the connection held without data', async () => {
+      await fixture.reset();
+      const [silent, firstOfReconnect] = await Promise.all([audioReceived('goes-silent', 4000), audioReceived('silent-reconnect', 4000)]);
+      for (const ms of [silent, firstOfReconnect]) assert.ok(ms > 3500 && ms < 4600, `${ms} ms of audio`);
+      // A reconnection to the second one brings no audio; the first plays again.
+      const [again, reconnect] = await Promise.all([audioReceived('goes-silent', 1000), audioReceived('silent-reconnect', 1000)]);
+      assert.ok(again > 1500, `${again} ms of audio`);
+      assert.equal(reconnect, 0);
+      await fixture.reset();
     });
   });
 

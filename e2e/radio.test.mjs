@@ -306,6 +306,110 @@ describe('the radio page in the browser', () => {
     }
   });
 
+  /** How many times the fixture server was asked for the stream at `url`. */
+  const connectionsTo = (url) => env.fixture.requests.filter((r) => r.path === new URL(url).pathname).length;
+
+  for (const name of ['goes-silent', 'silent-reconnect']) {
+    test(`a station that goes silent mid-play (${name}) is dropped in bounded time; Play then plays the one in its place`, async () => {
+      await env.fixture.setPlaylist(
+        playlistOf(station('First Good', stream('first')), station('Goes Quiet', stream(name)), station('Third Good', stream('third'))),
+      );
+      const app = await openRadio(env.browser);
+      try {
+        const { page } = app;
+        await playFromList(page, 'Goes Quiet', stream(name));
+        const rows = byId(await openQueuePanel(page), 'queue-row');
+        assert.deepEqual(await rowTexts(rows), ['First Good', 'Goes Quiet', 'Third Good']);
+
+        // A few seconds of audio, a window of silence, one reopen that brings nothing lasting,
+        // another window: well inside 40 s.
+        await waitFor(async () => (await rows.count()) === 2, { timeoutMs: 40_000, what: 'the silent station to leave the queue' });
+        assert.deepEqual(await rowTexts(rows), ['First Good', 'Third Good']);
+        await waitForSilence(page);
+        await waitForPlayPause(page, 'Play');
+        await waitForMediaSession(page, { title: 'Third Good', state: 'paused' });
+        await waitForNowPlaying(page, 'Third Good');
+        assert.equal(connectionsTo(stream(name)), 2, 'the link was opened once more on a fresh connection, and no more');
+
+        await byId(radioPage(page), 'play-pause').click();
+        await waitForSound(page, stream('third'));
+        await waitForNowPlaying(page, 'Third Good');
+        await waitForPlayPause(page, 'Pause');
+        assert.deepEqual(app.pageErrors, []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
+  test('a stream with a gap shorter than the stall window keeps playing on its one connection', async () => {
+    await env.fixture.setPlaylist(playlistOf(station('Breathing Space', stream('pauses')), station('Second Good', stream('second'))));
+    const app = await openRadio(env.browser);
+    try {
+      const { page } = app;
+      await waitForStations(page);
+      const tappedAt = Date.now();
+      await tapStation(page, 'Breathing Space');
+      await waitForSound(page, stream('pauses'));
+      // Past the gap and more than a stall window after it.
+      const heard = await waitFor(
+        async () => {
+          const [sounding] = await readSoundingElements(page);
+          return sounding?.src === stream('pauses') && sounding.currentTime > 11 ? sounding : null;
+        },
+        { timeoutMs: 30_000, what: 'the stream to play on past its gap' },
+      );
+      assert.ok((Date.now() - tappedAt) / 1000 - heard.currentTime > 2, 'the listener heard a gap');
+      assert.equal(connectionsTo(stream('pauses')), 1);
+      assert.equal(await playPauseLabel(page), 'Pause');
+      assert.deepEqual(await rowTexts(byId(await openQueuePanel(page), 'queue-row')), ['Breathing Space', 'Second Good']);
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('Next while the first station still loads plays the second', async () => {
+    await env.fixture.setPlaylist(
+      playlistOf(station('Slow Start', stream('stall')), station('Second Good', stream('second')), station('Third Good', stream('third'))),
+    );
+    const app = await openRadio(env.browser);
+    try {
+      const { page } = app;
+      await waitForStations(page);
+      await tapStation(page, 'Slow Start');
+      await waitFor(async () => connectionsTo(stream('stall')) > 0, { what: 'the first station to be asked for' });
+      await byId(radioPage(page), 'skip-next').click();
+      await waitForSound(page, stream('second'));
+      await waitForNowPlaying(page, 'Second Good');
+      await waitForPlayPause(page, 'Pause');
+      assert.equal(connectionsTo(stream('stall')), 1, 'the start was not tried again');
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('when every station is dead the page and the media session show Play', async () => {
+    await env.fixture.setPlaylist(
+      playlistOf(station('Gone Away', DEAD_404), station('Nobody Home', DEAD_REFUSED), station('Just Noise', stream('garbage'))),
+    );
+    const app = await openRadio(env.browser);
+    try {
+      const { page } = app;
+      await waitForStations(page);
+      await tapStation(page, 'Nobody Home');
+      // Tries at the tapped station, then 0, 1 and 2; the last one is the noise.
+      await waitFor(async () => connectionsTo(stream('garbage')) > 0, { timeoutMs: SOUND_TIMEOUT, what: 'the last try' });
+      await waitForPlayPause(page, 'Play');
+      await waitFor(async () => (await mediaSessionShows(page)).state === 'paused', { timeoutMs: SOUND_TIMEOUT, what: 'the media session to read paused' });
+      assert.deepEqual(await readSoundingElements(page), []);
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
   describe('playlist load errors', () => {
     const table = [
       { playlist: 'html', title: 'Error', text: 'Failed to get radio links. Is the device online?' },
@@ -324,6 +428,19 @@ describe('the radio page in the browser', () => {
           await card.waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
           assert.deepEqual(await linesOf(card), [title, text, 'Try again']);
           assert.equal(await byId(app.page, 'station-list').count(), 0);
+          assert.deepEqual(app.pageErrors, []);
+        } finally {
+          await app.close();
+        }
+      });
+    }
+
+    for (const playlist of ['bom', 'bom-undeclared']) {
+      test(`a UTF-8 playlist that starts with a byte order mark ("${playlist}") lists its stations`, async () => {
+        await env.fixture.setPlaylist(playlist);
+        const app = await openRadio(env.browser);
+        try {
+          assert.deepEqual(await waitForStations(app.page), ['Fixture Chords FM', 'Fixture Lounge', 'Fixture News 24', 'Fixture Talk']);
           assert.deepEqual(app.pageErrors, []);
         } finally {
           await app.close();

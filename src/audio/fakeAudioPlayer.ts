@@ -1,4 +1,5 @@
 import type { PlayerError } from './audioPlayerPort';
+import type { OpenPatience } from './playlistPlayer';
 import { type EngineCallbacks, EngineOpenInterrupted, type PlaybackEngine, WalkingPlayer } from './walkingPlayer';
 
 interface PendingOpen {
@@ -16,6 +17,8 @@ interface PendingOpen {
 export class ScriptedEngine implements PlaybackEngine {
   /** Every link `open` was called with, in order. */
   readonly openedUris: string[] = [];
+  /** The patience of each of those opens. */
+  readonly openPatience: OpenPatience[] = [];
   playing = false;
   positionMs = 0;
   disposed = false;
@@ -79,10 +82,11 @@ export class ScriptedEngine implements PlaybackEngine {
     this.requireOpen().onEnded();
   }
 
-  open(uri: string, positionMs: number, callbacks: EngineCallbacks): Promise<void> {
+  open(uri: string, positionMs: number, callbacks: EngineCallbacks, patience: OpenPatience): Promise<void> {
     this.interruptPending();
     this.openCallbacks = undefined;
     this.openedUris.push(uri);
+    this.openPatience.push(patience);
     this.positionMs = positionMs;
     const failure = this.failures.get(uri);
     if (failure) return Promise.reject(failure);

@@ -1,5 +1,10 @@
 import type { PlayerError } from './audioPlayerPort';
-import { type AudioElementLike, HtmlAudioEngine, mediaErrorToPlayerError } from './htmlAudioEngine';
+import type { MediaItem } from '../radio/mediaItem';
+import { NowPlayingOwnerHolder } from '../radio/nowPlayingOwner';
+import { type AudioElementLike, HtmlAudioEngine, mediaErrorToPlayerError, stalledStreamError } from './htmlAudioEngine';
+import { RadioAudioHandler } from './radioAudioHandler';
+import { STALL_WINDOW_MS } from './stallWatch';
+import type { HandlerCustomEvent } from './types';
 import { WalkingPlayer } from './walkingPlayer';
 
 /**
@@ -18,6 +23,7 @@ class FakeAudioElement implements AudioElementLike {
 
   load(): void {
     this.error = null;
+    this.currentTime = 0;
     if (this.src !== '') this.loads.push(this.src);
   }
 
@@ -180,5 +186,137 @@ describe('the web player walking one audio element', () => {
     const sources = [{ kind: 'unplayable' as const, tag: { id: 'file:///etc/hosts', title: 'x', album: '' } }, source(links[1])];
     await expect(player.load(sources, 0)).rejects.toMatchObject({ reason: { code: 'UNSUPPORTED_SCHEME' } });
     expect(element.loads).toEqual([]);
+  });
+});
+
+describe('a stream that stops bringing audio', () => {
+  const WINDOW = STALL_WINDOW_MS;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const settle = () => jest.advanceTimersByTimeAsync(0);
+
+  /** The element plays on for `ms`: its time moves and it reports it, as the browser does. */
+  async function plays(element: FakeAudioElement, ms: number) {
+    for (let passed = 0; passed < ms; passed += 250) {
+      element.currentTime += 0.25;
+      element.fire('timeupdate');
+      await jest.advanceTimersByTimeAsync(250);
+    }
+  }
+
+  /** A playing stream: loaded at `start`, playing, its time moving. */
+  async function playingWebPlayer(start = 0) {
+    const web = webPlayer();
+    const loaded = web.player.load(links.map(source), start);
+    web.element.answer();
+    await loaded;
+    await web.player.play();
+    await plays(web.element, 2000);
+    return web;
+  }
+
+  it.each([
+    { name: 'a silence shorter than the window', silentMs: WINDOW - 1000, loads: 1 },
+    { name: 'a stall whose reopen brings audio back', silentMs: WINDOW + 1000, loads: 2 },
+  ])('$name: keeps playing with no error', async ({ silentMs, loads }) => {
+    const { player, element, errors } = await playingWebPlayer();
+    element.fire('waiting');
+    await jest.advanceTimersByTimeAsync(silentMs);
+    if (loads === 2) {
+      // The same link again on a fresh load, and asked to play.
+      expect(element.loads).toEqual([links[0], links[0]]);
+      expect(element.paused).toBe(false);
+      element.answer();
+    }
+    element.fire('playing');
+    await plays(element, 3 * WINDOW);
+    expect(element.loads).toHaveLength(loads);
+    expect(errors).toEqual([]);
+    expect(player.playbackEvent).toMatchObject({ processingState: 'ready', playing: true });
+  });
+
+  it('a stall whose reopen brings no audio either is one platform error, and the stream is let go', async () => {
+    const { player, element, errors } = await playingWebPlayer();
+    element.fire('waiting');
+    await jest.advanceTimersByTimeAsync(WINDOW);
+    expect(element.loads).toEqual([links[0], links[0]]);
+    expect(errors).toEqual([]);
+    await jest.advanceTimersByTimeAsync(WINDOW);
+    expect(errors).toEqual([stalledStreamError()]);
+    expect(errors[0].kind).toBe('platform');
+    expect(player.playbackEvent.processingState).toBe('idle');
+    expect(element.src).toBe('');
+    await jest.advanceTimersByTimeAsync(10 * WINDOW);
+    expect(errors).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'Next', walk: (p: WalkingPlayer) => p.seek(0, 1) },
+    { name: 'a queue tap', walk: (p: WalkingPlayer) => p.seek(0, 2) },
+  ])('$name onto a silent stream: reopened once, then a platform error', async ({ walk }) => {
+    const { player, element, errors } = await playingWebPlayer();
+    void walk(player);
+    await jest.advanceTimersByTimeAsync(WINDOW);
+    expect(element.loads.slice(1)).toHaveLength(2);
+    expect(errors).toEqual([]);
+    await jest.advanceTimersByTimeAsync(WINDOW);
+    expect(errors).toEqual([stalledStreamError()]);
+  });
+
+  it('a walked-to stream that can play but brings no audio counts as a stall too', async () => {
+    const { player, element, errors } = await playingWebPlayer();
+    void player.seek(0, 1);
+    element.answer();
+    await jest.advanceTimersByTimeAsync(2 * WINDOW);
+    expect(errors).toEqual([stalledStreamError()]);
+  });
+
+  it('the start load waits as long as the station takes, with no reopen', async () => {
+    const { player, element, errors } = webPlayer();
+    const loaded = player.load(links.map(source), 0);
+    void player.play();
+    await jest.advanceTimersByTimeAsync(20 * WINDOW);
+    expect(element.loads).toEqual([links[0]]);
+    expect(errors).toEqual([]);
+    element.answer();
+    await loaded;
+    await plays(element, 1000);
+    expect(player.playbackEvent).toMatchObject({ processingState: 'ready', playing: true });
+  });
+
+  it.each([
+    { name: 'while playing', before: async () => {} },
+    { name: 'during a stall', before: () => jest.advanceTimersByTimeAsync(WINDOW - 500) },
+    { name: 'after a reopen', before: () => jest.advanceTimersByTimeAsync(WINDOW + 500) },
+  ])('a pause $name is never a stall', async ({ before }) => {
+    const { player, element, errors } = await playingWebPlayer();
+    await before();
+    const loads = element.loads.length;
+    await player.pause();
+    await jest.advanceTimersByTimeAsync(20 * WINDOW);
+    expect(element.loads).toHaveLength(loads);
+    expect(errors).toEqual([]);
+    expect(player.playbackEvent).toMatchObject({ playing: false });
+  });
+
+  it('a station that goes silent takes the failed-station path of the handler', async () => {
+    const element = new FakeAudioElement();
+    const player = new WalkingPlayer(new HtmlAudioEngine(() => element));
+    const stations: MediaItem[] = links.map((id, i) => ({ id, title: `Station ${i}`, album: '' }));
+    const handler = new RadioAudioHandler(new NowPlayingOwnerHolder(), 1, stations, { player, registerLifecycle: () => () => {} });
+    void handler.play();
+    await settle();
+    element.answer();
+    await handler.started;
+    const events: HandlerCustomEvent[] = [];
+    handler.customEvent.listen((event) => events.push(event));
+    await plays(element, 2000);
+    expect(handler.playbackState.value.playing).toBe(true);
+    await jest.advanceTimersByTimeAsync(2 * WINDOW);
+    await settle();
+    expect(handler.queue.value.map((item) => item.id)).toEqual([links[0], links[2]]);
+    expect(events).toEqual(['TrackErrorEvent']);
+    expect(handler.mediaItem.value?.id).toBe(links[2]);
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'idle', playing: false });
   });
 });

@@ -1,4 +1,6 @@
 import type { PlayerError } from './audioPlayerPort';
+import type { OpenPatience } from './playlistPlayer';
+import { StallWatch } from './stallWatch';
 import { type EngineCallbacks, EngineOpenInterrupted, type PlaybackEngine } from './walkingPlayer';
 
 /** The parts of an `HTMLAudioElement` the engine uses. */
@@ -45,23 +47,53 @@ function bufferedEndMs(element: AudioElementLike): number | null {
   return ranges.length > 0 ? ranges.end(ranges.length - 1) * 1000 : null;
 }
 
-/** Plays one stream at a time through a single audio element, created on first use. */
+/** The error of a stream that stopped bringing audio and brought none after a reopen. */
+export function stalledStreamError(): PlayerError {
+  return { kind: 'platform', code: 'STREAM_STALLED', message: 'The stream stopped sending audio' };
+}
+
+/**
+ * Plays one stream at a time through a single audio element, created on first use. The
+ * element raises no error when a connection is reset or goes silent, so a stream meant to
+ * play is watched: one that stalls is opened once more, then failed as a platform error.
+ */
 export class HtmlAudioEngine implements PlaybackEngine {
   private element: AudioElementLike | undefined;
   private detach: (() => void) | undefined;
   private callbacks: EngineCallbacks | undefined;
+  /** The link of the open stream, and how a stall of it ends when the reopen does not help. */
+  private openStream: { readonly uri: string; readonly fail: (error: PlayerError) => void } | undefined;
+  /** A walked-to item is opening: it must bring audio within the stall window. */
+  private openingWithPatienceLimit = false;
+  private playRequested = false;
+
+  private readonly stallWatch = new StallWatch({
+    reopen: () => this.reopen(),
+    giveUp: () => this.openStream?.fail(stalledStreamError()),
+  });
 
   constructor(private readonly createElement: () => AudioElementLike) {}
 
-  open(uri: string, positionMs: number, callbacks: EngineCallbacks): Promise<void> {
+  open(uri: string, positionMs: number, callbacks: EngineCallbacks, patience: OpenPatience): Promise<void> {
     this.close();
     const element = this.audio();
     return new Promise<void>((resolve, reject) => {
       let settled = false;
+      const fail = (error: PlayerError) => {
+        if (!settled) {
+          settled = true;
+          this.close();
+          reject(error);
+        } else {
+          this.stallWatch.reset();
+          callbacks.onError(error);
+        }
+      };
       const listeners: Record<string, () => void> = {
         canplay: () => {
           if (!settled) {
             settled = true;
+            this.openingWithPatienceLimit = false;
             if (positionMs > 0) element.currentTime = positionMs / 1000;
             this.callbacks = callbacks;
             resolve();
@@ -69,16 +101,7 @@ export class HtmlAudioEngine implements PlaybackEngine {
             callbacks.onProcessingState('ready');
           }
         },
-        error: () => {
-          const error = mediaErrorToPlayerError(element.error);
-          if (!settled) {
-            settled = true;
-            this.close();
-            reject(error);
-          } else {
-            callbacks.onError(error);
-          }
-        },
+        error: () => fail(mediaErrorToPlayerError(element.error)),
         waiting: () => {
           if (settled) callbacks.onProcessingState('buffering');
         },
@@ -86,6 +109,7 @@ export class HtmlAudioEngine implements PlaybackEngine {
           if (settled) callbacks.onProcessingState('ready');
         },
         timeupdate: () => {
+          this.stallWatch.position(element.currentTime * 1000);
           if (settled) callbacks.onPosition(element.currentTime * 1000, bufferedEndMs(element));
         },
         ended: () => {
@@ -100,24 +124,27 @@ export class HtmlAudioEngine implements PlaybackEngine {
           reject(new EngineOpenInterrupted());
         }
       };
+      this.openStream = { uri, fail };
+      this.openingWithPatienceLimit = patience === 'stallWindow';
+      if (this.openingWithPatienceLimit) this.stallWatch.expectProgress();
       element.src = uri;
       element.load();
     });
   }
 
   setPlaying(playing: boolean): void {
-    const element = this.element;
-    if (!element || !this.callbacks) return;
+    this.playRequested = playing;
     if (!playing) {
-      element.pause();
+      // A listener's pause is never a stall.
+      this.stallWatch.rest();
+      if (this.element && this.callbacks) this.element.pause();
       return;
     }
+    const element = this.element;
     const callbacks = this.callbacks;
-    element.play()?.catch((error: unknown) => {
-      // A newer load or pause cuts a pending play short; that is not a failure.
-      if (error instanceof Error && error.name === 'AbortError') return;
-      callbacks.onError({ kind: 'other', message: error instanceof Error ? error.message : String(error) });
-    });
+    // An open still under way is watched only when it has the stall window as its limit.
+    if ((element && callbacks) || this.openingWithPatienceLimit) this.stallWatch.expectProgress();
+    if (element && callbacks) this.startElement(element, callbacks);
   }
 
   async seekWithin(positionMs: number): Promise<void> {
@@ -128,6 +155,9 @@ export class HtmlAudioEngine implements PlaybackEngine {
     const detach = this.detach;
     this.detach = undefined;
     this.callbacks = undefined;
+    this.openStream = undefined;
+    this.openingWithPatienceLimit = false;
+    this.stallWatch.reset();
     detach?.();
     this.release();
   }
@@ -135,6 +165,25 @@ export class HtmlAudioEngine implements PlaybackEngine {
   dispose(): void {
     this.close();
     this.element = undefined;
+  }
+
+  private startElement(element: AudioElementLike, callbacks: EngineCallbacks): void {
+    element.play()?.catch((error: unknown) => {
+      // A newer load or pause cuts a pending play short; that is not a failure.
+      if (error instanceof Error && error.name === 'AbortError') return;
+      callbacks.onError({ kind: 'other', message: error instanceof Error ? error.message : String(error) });
+    });
+  }
+
+  /** The same link once more: a new load drops the silent connection and opens a fresh one. */
+  private reopen(): void {
+    const element = this.element;
+    const stream = this.openStream;
+    if (!element || !stream) return;
+    this.callbacks?.onProcessingState('buffering');
+    element.src = stream.uri;
+    element.load();
+    if (this.callbacks && this.playRequested) this.startElement(element, this.callbacks);
   }
 
   private release(): void {

@@ -1,5 +1,5 @@
 import { NowPlayingOwnerHolder } from '../radio/nowPlayingOwner';
-import { FakeAudioPlayer } from './fakeAudioPlayer';
+import { FakeAudioPlayer, ScriptedEngine } from './fakeAudioPlayer';
 import { createMediaSessionAudioService, type MediaSessionLike, type SessionAction, type SessionMetadataInit } from './mediaSessionAudioService';
 import { RadioAudioHandler } from './radioAudioHandler';
 import type { AudioServiceConfig } from './types';
@@ -67,6 +67,19 @@ describe('the web background-audio service', () => {
     session.press('play');
     await flush();
     expect(second.playbackState.value.playing).toBe(true);
+  });
+
+  it('reads paused when every station of the start fails, although play was asked for at once', async () => {
+    const session = new FakeMediaSession();
+    const service = createMediaSessionAudioService(session, (init) => init);
+    const engine = new ScriptedEngine();
+    for (const station of stations) engine.failToLoad(station.id);
+    const handler = await service.start(config, () => new RadioAudioHandler(new NowPlayingOwnerHolder(), 1, stations, { player: new FakeAudioPlayer(engine), registerLifecycle: () => () => {} }));
+    void handler.play();
+    await handler.started;
+    await flush();
+    expect(engine.openedUris.slice(-2)).toEqual([stations[0].id, stations[1].id]);
+    expect(session.playbackState).toBe('paused');
   });
 
   it('runs the handler without a Media Session', async () => {

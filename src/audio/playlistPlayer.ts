@@ -32,6 +32,14 @@ export class ListenerSet<T> implements EventStream<T> {
 /** How opening one item ended: it can play, a newer open or a close replaced it, or it failed. */
 export type OpenOutcome = 'ready' | 'interrupted' | PlayerError;
 
+/**
+ * How long an open may go without audio before it counts as a stalled stream. A load's first
+ * item waits as long as the station takes (`unlimited`); an item the player walks to (a skip,
+ * a queue tap, the next item, play after a stop) must bring audio within the stall window.
+ * Players whose platform times out a silent stream itself need not tell the two apart.
+ */
+export type OpenPatience = 'unlimited' | 'stallWindow';
+
 export function disposedLoadError(startIndex: number): PlayerLoadError {
   return new PlayerLoadError(startIndex, { kind: 'other', message: 'The player is disposed' });
 }
@@ -139,7 +147,7 @@ export abstract class PlaylistPlayer implements AudioPlayer {
   }
 
   /** Opens item `index` at the position; settles with how that went. */
-  protected abstract open(index: number, positionMs: number): Promise<OpenOutcome>;
+  protected abstract open(index: number, positionMs: number, patience: OpenPatience): Promise<OpenOutcome>;
   /** Lets the open item play again. */
   protected abstract resume(): Promise<void>;
   protected abstract seekWithinCurrent(positionMs: number): Promise<void>;
@@ -167,13 +175,13 @@ export abstract class PlaylistPlayer implements AudioPlayer {
       this.restWithoutItem();
       throw new PlayerLoadError(startIndex, { kind: 'other', message: `No item at index ${startIndex}` });
     }
-    const outcome = await this.open(startIndex, startPositionMs);
+    const outcome = await this.open(startIndex, startPositionMs, 'unlimited');
     if (outcome !== 'ready') throw new PlayerLoadError(startIndex, outcome);
   }
 
   /** Opens item `index` while playing; a failure is a playback error. */
   protected async walkTo(index: number, positionMs: number): Promise<void> {
-    const outcome = await this.open(index, positionMs);
+    const outcome = await this.open(index, positionMs, 'stallWindow');
     if (outcome !== 'ready' && outcome !== 'interrupted') this.emitError(outcome);
   }
 

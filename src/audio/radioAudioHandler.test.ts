@@ -116,6 +116,68 @@ describe('starting the playlist', () => {
   });
 });
 
+/** A handler whose start is still running: the test scripts the engine first, and the handler is told to play at once, as the controller does. */
+function handlerPlayingAtOnce(engine: ScriptedEngine, startIndex: number, count = 3) {
+  const player = new FakeAudioPlayer(engine);
+  const handler = new RadioAudioHandler(new NowPlayingOwnerHolder(), startIndex, stationList(count), {
+    player,
+    registerLifecycle: () => () => {},
+  });
+  void handler.play();
+  return { handler, player };
+}
+
+describe('a start the listener interrupts, or that fails throughout', () => {
+  it.each([
+    { name: 'Next', start: 0, act: (h: RadioAudioHandler) => h.skipToNext(), chosen: 1 },
+    { name: 'Previous', start: 2, act: (h: RadioAudioHandler) => h.skipToPrevious(), chosen: 1 },
+    { name: 'a queue tap', start: 0, act: (h: RadioAudioHandler) => h.skipToQueueItem(2), chosen: 2 },
+  ])('$name while the start station still loads plays the chosen station, with no retry', async ({ start, act, chosen }) => {
+    const engine = new ScriptedEngine();
+    engine.holdLoad(urlOf(start));
+    const { handler, player } = handlerPlayingAtOnce(engine, start);
+    await flush();
+    await act(handler);
+    await handler.started;
+    await flush();
+    expect(engine.openedUris).toEqual([urlOf(start), urlOf(chosen)]);
+    expect(player.currentIndex).toBe(chosen);
+    expect(handler.mediaItem.value?.id).toBe(urlOf(chosen));
+    expect(engine.playing).toBe(true);
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'ready', playing: true, queueIndex: chosen });
+  });
+
+  it('a skip during a retry also ends the retries', async () => {
+    const engine = new ScriptedEngine();
+    engine.failToLoad(urlOf(1));
+    engine.holdLoad(urlOf(0));
+    const { handler, player } = handlerPlayingAtOnce(engine, 1);
+    await flush();
+    expect(engine.openedUris).toEqual([urlOf(1), urlOf(0)]);
+    await handler.skipToQueueItem(2);
+    await handler.started;
+    await flush();
+    expect(engine.openedUris).toEqual([urlOf(1), urlOf(0), urlOf(2)]);
+    expect(player.currentIndex).toBe(2);
+  });
+
+  it.each([
+    { name: 'every station fails', count: 3, loads: [] as number[], playing: false },
+    { name: 'more stations than tries, all failing', count: 8, loads: [], playing: false },
+    { name: 'the third try loads', count: 4, loads: [2], playing: true },
+  ])('$name: the player plays only if a try loaded', async ({ count, loads, playing }) => {
+    const engine = new ScriptedEngine();
+    for (let i = 0; i < count; i++) if (!loads.includes(i)) engine.failToLoad(urlOf(i));
+    const { handler, player } = handlerPlayingAtOnce(engine, 1, count);
+    await handler.started;
+    await flush();
+    expect(player.playing).toBe(playing);
+    expect(engine.playing).toBe(playing);
+    expect(handler.playbackState.value.playing).toBe(playing);
+    expect(handler.playbackState.value.controls[1].label).toBe(playing ? 'Pause' : 'Play');
+  });
+});
+
 describe('links the player must not open', () => {
   it.each(['file:///data/local/secret.mp3', 'content://media/external/1', 'data:audio/mp3;base64,AAAA', 'javascript:alert(1)', 'rtsp://cam.test/live', 'FILE:///etc/passwd', 'radio.mp3'])(
     '%s fails at once and the next station plays',
@@ -190,12 +252,21 @@ describe('a station failing while playing', () => {
     expect(handler.playbackState.value.playing).toBe(true);
   });
 
-  it('drops the last station without touching the others', async () => {
-    const { handler, engine, player } = await startHandler({ stations: stationList(3), startIndex: 2 });
+  it.each([
+    { name: 'in the middle', start: 1, queue: [0, 2, 3], current: 2, index: 1 },
+    { name: 'at the end', start: 3, queue: [0, 1, 2], current: 2, index: 2 },
+    { name: 'at the start', start: 0, queue: [1, 2, 3], current: 1, index: 0 },
+  ])('a drop $name publishes the station the player now stands on as the current item', async ({ start, queue, current, index }) => {
+    const { handler, engine, player } = await startHandler({ stations: stationList(4), startIndex: start });
+    await handler.play();
     engine.failWhilePlaying();
     await flush();
-    expect(ids(handler.queue.value)).toEqual([urlOf(0), urlOf(1)]);
-    expect(player.currentIndex).toBe(1);
+    expect(ids(handler.queue.value)).toEqual(queue.map(urlOf));
+    expect(player.currentIndex).toBe(index);
+    expect(handler.mediaItem.value?.id).toBe(urlOf(current));
+    // The very queue entry, so followers find it in the queue by identity.
+    expect(handler.queue.value.indexOf(handler.mediaItem.value!)).toBe(index);
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'idle', playing: false, queueIndex: index });
   });
 });
 

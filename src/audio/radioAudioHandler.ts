@@ -5,7 +5,15 @@ import type { MediaItem } from '../radio/mediaItem';
 import { type NowPlayingOwnerHolder, setNowPlayingOwner } from '../radio/nowPlayingOwner';
 import { PlayerMessage } from '../radio/playerState';
 import { createAudioPlayer } from './audioPlayer';
-import type { AudioPlayer, AudioSource, LoopMode, PlaybackEvent, PlayerError, SequenceState } from './audioPlayerPort';
+import {
+  type AudioPlayer,
+  type AudioSource,
+  type LoopMode,
+  type PlaybackEvent,
+  type PlayerError,
+  PlayerLoadError,
+  type SequenceState,
+} from './audioPlayerPort';
 import { assertUriParses, mediaItemToSource } from './streamSource';
 import {
   type AudioHandler,
@@ -23,6 +31,9 @@ import {
 } from './types';
 
 const STOPPED_OWNER = 'stopped';
+
+/** How one try of the start went: it loaded, the listener's own skip replaced it, or it failed. */
+type LoadOutcome = 'loaded' | 'interrupted' | 'failed';
 /** The start is retried at indices 0 to this one at most. */
 const LAST_RETRY_INDEX = 5;
 
@@ -166,27 +177,35 @@ export class RadioAudioHandler implements AudioHandler {
   private async setPlaylistSource(): Promise<void> {
     try {
       this.playlist = this.stations.map(mediaItemToSource);
-      if (!(await this.tryLoad(this.startIndex))) await this.retryPlaylistStart();
+      if ((await this.tryLoad(this.startIndex)) === 'failed') await this.retryPlaylistStart();
     } catch {
       this.errorMessageStream.add(playlistErrorMessage());
     }
   }
 
-  /** Tries indices 0, 1, 2 and on, one at a time: six tries at most, none past the last station. */
+  /**
+   * Tries indices 0, 1, 2 and on, one at a time: six tries at most, none past the last
+   * station. A try that the listener's own skip interrupted ends the retries, since the
+   * station they chose is opening. When the last try fails the player rests paused, so
+   * nothing shows the failed start as playing; pausing any earlier would cancel a later
+   * try that loads.
+   */
   private async retryPlaylistStart(): Promise<void> {
     for (let i = 0; i < this.playlist.length; i++) {
-      if (await this.tryLoad(i)) return;
-      if (i >= LAST_RETRY_INDEX) return;
+      const outcome = await this.tryLoad(i);
+      if (outcome !== 'failed') return;
+      if (i >= LAST_RETRY_INDEX) break;
     }
+    void this.pause();
   }
 
-  private async tryLoad(index: number): Promise<boolean> {
-    if (this.disposed) return true;
+  private async tryLoad(index: number): Promise<LoadOutcome> {
+    if (this.disposed) return 'interrupted';
     try {
       await this.player.load(this.playlist, index, 0);
-      return true;
-    } catch {
-      return false;
+      return 'loaded';
+    } catch (error) {
+      return error instanceof PlayerLoadError && error.reason === 'interrupted' ? 'interrupted' : 'failed';
     }
   }
 
@@ -241,6 +260,9 @@ export class RadioAudioHandler implements AudioHandler {
     // The player's new sequence may already have republished the queue without the
     // station, so it is removed by identity, never twice by position.
     this.queueStream.add(this.queueStream.value.filter((item) => item !== failed));
+    // The station that took the dropped one's place is current now, even where its index
+    // is the dropped one's and the player reported no new index.
+    this.publishCurrentItem(this.player.currentIndex);
     this.customEventStream.add(TRACK_ERROR_EVENT);
     void this.pause();
   }

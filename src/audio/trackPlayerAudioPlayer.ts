@@ -156,6 +156,7 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
     this.setIdle(null);
   }
 
+  /** Every open waits alike: the track player itself retries a dropped connection and then reports a playback error. */
   protected async open(index: number, positionMs: number): Promise<OpenOutcome> {
     const generation = ++this.generation;
     this.settlePending('interrupted');

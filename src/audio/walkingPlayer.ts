@@ -1,5 +1,5 @@
 import { type AudioSource, type PlayerError, unsupportedSchemeError } from './audioPlayerPort';
-import { disposedLoadError, type OpenOutcome, PlaylistPlayer } from './playlistPlayer';
+import { disposedLoadError, type OpenOutcome, type OpenPatience, PlaylistPlayer } from './playlistPlayer';
 
 /** What an engine reports about the one item it has open. */
 export interface EngineCallbacks {
@@ -22,7 +22,7 @@ export class EngineOpenInterrupted extends Error {
  * (rejects with a `PlayerError`), or was replaced (rejects with `EngineOpenInterrupted`).
  */
 export interface PlaybackEngine {
-  open(uri: string, positionMs: number, callbacks: EngineCallbacks): Promise<void>;
+  open(uri: string, positionMs: number, callbacks: EngineCallbacks, patience: OpenPatience): Promise<void>;
   setPlaying(playing: boolean): void;
   seekWithin(positionMs: number): Promise<void>;
   /** Stops loading and playing and lets go of the stream. */
@@ -103,7 +103,7 @@ export class WalkingPlayer extends PlaylistPlayer {
     this.closeCurrent(null);
   }
 
-  protected async open(index: number, positionMs: number): Promise<OpenOutcome> {
+  protected async open(index: number, positionMs: number, patience: OpenPatience): Promise<OpenOutcome> {
     const generation = ++this.generation;
     this.enterLoading(index, positionMs);
     const source = this.sources[index];
@@ -112,7 +112,7 @@ export class WalkingPlayer extends PlaylistPlayer {
         this.engine.close();
         throw unsupportedSchemeError();
       }
-      await this.engine.open(source.uri, positionMs, this.callbacksFor(generation));
+      await this.engine.open(source.uri, positionMs, this.callbacksFor(generation), patience);
     } catch (error) {
       if (generation !== this.generation || error instanceof EngineOpenInterrupted) return 'interrupted';
       this.processingState = 'idle';

@@ -247,10 +247,17 @@ describe('starting a station', () => {
     expect(controller.state.playerStatus).toBe('error'); // never goes back to initial
   });
 
-  it('an index past the list claims the owner and starts nothing', async () => {
-    const { controller, journal } = setup();
-    await controller.playStation(MODULE, 9, STATIONS);
-    expect(journal).toEqual([`owner ${MODULE}`]);
+  it.each([9, 4, -1, 1.5])('an index %p outside the list claims nothing, starts nothing and keeps following the player', async (index) => {
+    const { controller, journal, holder, owner } = setup();
+    await controller.loadStations({ playlistUrl: 'good' });
+    await controller.playStation(MODULE, 1, STATIONS);
+    owner.emit({ ownerText: '/other' });
+    journal.length = 0;
+    await controller.playStation(MODULE, index, STATIONS);
+    expect(journal).toEqual([]);
+    expect(owner.state.ownerText).toBe('/other');
+    handlerAt(holder).startPlaying();
+    expect(controller.state).toMatchObject({ processingState: 'ready', currentMediaItem: STATIONS[1] });
   });
 });
 
@@ -337,7 +344,7 @@ describe('without a handler', () => {
 describe('play or resume', () => {
   it.each<[string, boolean, 'idle' | 'ready', string[]]>([
     ['not active: starts the selected station', false, 'idle', ['service.start', 'build h2 at 2']],
-    ['active and idle: restarts at the current queue index', true, 'idle', ['service.start', 'build h2 at 3']],
+    ['active and idle: restarts the station it shows', true, 'idle', ['service.start', 'build h2 at 3']],
     ['active and ready: resumes only', true, 'ready', ['h1.play']],
   ])('%s', async (_name, active, processing, expected) => {
     const { controller, holder, journal, owner } = setup();
@@ -352,6 +359,30 @@ describe('play or resume', () => {
     await controller.playOrResume(MODULE, STATIONS);
     for (const line of expected) expect(journal).toContain(line);
     if (processing === 'ready') expect(journal).not.toContain('service.start');
+  });
+});
+
+describe('play after a dead station was dropped', () => {
+  it.each([
+    { name: 'in the middle of the queue', playing: 1, shown: 'Station 3', restartAt: 2 },
+    { name: 'at the end of the queue', playing: 3, shown: 'Station 3', restartAt: 2 },
+    { name: 'at the start of the queue', playing: 0, shown: 'Station 2', restartAt: 1 },
+  ])('$name: restarts the station the page shows, found by id in the station list', async ({ playing, shown, restartAt }) => {
+    const { controller, holder, journal } = setup();
+    await controller.loadStations({ playlistUrl: 'good' });
+    await controller.playStation(MODULE, playing, STATIONS);
+    const handler = handlerAt(holder);
+    handler.startPlaying();
+    handler.dropCurrentStation();
+    expect(controller.state).toMatchObject({ active: true, processingState: 'idle', playing: false });
+    expect(controller.state.currentMediaItem?.title).toBe(shown);
+    journal.length = 0;
+    await controller.playOrResume(MODULE, STATIONS);
+    expect(journal).toContain(`build h2 at ${restartAt}`);
+    expect(controller.state).toMatchObject({ active: true, playing: true, currentMediaItem: { id: STATIONS[restartAt].id } });
+    // The page follows the new player.
+    handlerAt(holder).startPlaying();
+    expect(controller.state).toMatchObject({ processingState: 'ready', currentQueueIndex: restartAt, currentMediaItem: STATIONS[restartAt] });
   });
 });
 

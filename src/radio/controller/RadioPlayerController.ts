@@ -108,11 +108,12 @@ export class RadioPlayerController extends PlayerController<RadioPlayerState, St
   }
 
   async playStation(moduleId: string, index: number, stations: readonly MediaItem[]): Promise<void> {
+    const station = stations[index];
+    // An index outside the list starts nothing, and leaves the owner and the page following
+    // the running player as they were.
+    if (station === undefined) return;
     setNowPlayingOwner(this.owner, this.moduleId);
     this.cancelSnapshotSubscription();
-    const station = stations[index];
-    // A row that no longer matches the list claims playback but starts nothing.
-    if (station === undefined) return;
     const item: MediaItem = {
       id: station.id,
       title: station.title,
@@ -241,7 +242,11 @@ export class RadioPlayerController extends PlayerController<RadioPlayerState, St
     if (!state.active) {
       await this.playStation(moduleId, state.selectedStationIndex, stations);
     } else if (state.processingState === 'idle') {
-      await this.playStation(moduleId, state.currentQueueIndex, state.stations);
+      // The station the page shows, found in the list by its id: once a dead station has
+      // been dropped, the player's queue no longer lines up with the station list.
+      const shown = state.currentMediaItem;
+      const index = shown === null ? -1 : state.stations.findIndex((station) => station.id === shown.id);
+      await this.playStation(moduleId, index, state.stations);
     } else {
       this.resumePlayback();
     }

@@ -48,6 +48,22 @@ export class FakeAudioHandler implements AudioHandler {
     this.setPlayback({ processingState: 'ready', playing: true, queueIndex: this.startIndex });
   }
 
+  /**
+   * The current station failed and is dropped, as the real handler does it: the queue loses
+   * it, the station now at its place (or the new last one) is current, idle and paused.
+   */
+  dropCurrentStation(): void {
+    const queue = this.queue.value;
+    const index = queue.indexOf(this.mediaItem.value as MediaItem);
+    if (index < 0) throw new Error('No current station to drop');
+    const left = queue.filter((_, i) => i !== index);
+    const now = Math.min(index, left.length - 1);
+    this.queue.add(left);
+    this.mediaItem.add(left[now] ?? null);
+    this.setPlayback({ processingState: 'idle', playing: false, queueIndex: now });
+    this.customEvent.add('TrackErrorEvent');
+  }
+
   async play(): Promise<void> {
     this.journal.push(`${this.name}.play`);
     this.setPlayback({ playing: true });

@@ -69,7 +69,14 @@ describe('decoding a body', () => {
     ['declared UTF-8: encoded surrogate fails', bytes(0xed, 0xa0, 0x80), 'text/plain; charset=utf-8', 'malformed'],
     ['declared UTF-8: overlong form fails', bytes(0xc0, 0xaf), 'text/plain; charset=csutf8', 'malformed'],
     ['declared UTF-8: valid text', bytes(0xc3, 0xa9), 'text/plain; charset=utf-8', 'é'],
-    ['declared UTF-8: byte order mark kept', bytes(0xef, 0xbb, 0xbf, 0x23), 'text/plain; charset=utf-8', '\uFEFF#'],
+    ['declared UTF-8: a leading byte order mark dropped', bytes(0xef, 0xbb, 0xbf, 0x23), 'text/plain; charset=utf-8', '#'],
+    ['no charset: a leading byte order mark dropped', bytes(0xef, 0xbb, 0xbf, 0x23), null, '#'],
+    ['only one leading byte order mark is dropped', bytes(0xef, 0xbb, 0xbf, 0xef, 0xbb, 0xbf, 0x23), 'text/plain; charset=utf-8', '\uFEFF#'],
+    ['a byte order mark inside a line stays', bytes(0x23, 0xef, 0xbb, 0xbf, 0x41), null, '#\uFEFFA'],
+    ['a byte order mark after a line end stays', bytes(0x0a, 0xef, 0xbb, 0xbf, 0x23), 'text/plain; charset=utf-8', '\n\uFEFF#'],
+    ['a lone lead of a byte order mark is malformed, not dropped', bytes(0xef, 0xbb, 0x23), null, '\uFFFD#'],
+    ['Latin-1 keeps the bytes of a byte order mark', bytes(0xef, 0xbb, 0xbf, 0x23), 'text/plain; charset=latin1', '\u00ef\u00bb\u00bf#'],
+    ['US-ASCII still refuses them', bytes(0xef, 0xbb, 0xbf, 0x23), 'text/plain; charset=us-ascii', 'malformed'],
     ['Latin-1: byte n is U+00nn, 0x80 to 0x9F included', bytes(0x41, 0x80, 0x93, 0x9f, 0xe9, 0xff), 'text/plain; charset=ISO-8859-1', 'A\u0080\u0093\u009féÿ'],
     ['Latin-1 by alias, any case', bytes(0xe9), 'text/plain; charset=LATIN1', 'é'],
     ['US-ASCII: plain text', ascii('#EXTM3U'), 'text/plain; charset=us-ascii', '#EXTM3U'],
@@ -106,12 +113,13 @@ describe('UTF-8 against a reference decoder', () => {
     };
   }
   // Bytes that make every kind of sequence: ASCII, lead bytes, continuations, invalid bytes.
-  const alphabet = [0x41, 0x80, 0x8f, 0x90, 0x9f, 0xa0, 0xbf, 0xc0, 0xc2, 0xdf, 0xe0, 0xe1, 0xed, 0xef, 0xf0, 0xf4, 0xf5, 0xff];
+  const alphabet = [0x41, 0x80, 0x8f, 0x90, 0x9f, 0xa0, 0xbb, 0xbf, 0xc0, 0xc2, 0xdf, 0xe0, 0xe1, 0xed, 0xef, 0xf0, 0xf4, 0xf5, 0xff];
 
   it('replaces and rejects exactly the same inputs', () => {
     const next = random(11);
-    const lenient = new ReferenceDecoder('utf-8', { ignoreBOM: true });
-    const fatal = new ReferenceDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    // The reference drops one leading byte order mark too.
+    const lenient = new ReferenceDecoder('utf-8');
+    const fatal = new ReferenceDecoder('utf-8', { fatal: true });
     for (let n = 0; n < 5000; n++) {
       const input = Uint8Array.from({ length: Math.floor(next() * 8) }, () => alphabet[Math.floor(next() * alphabet.length)]);
       expect([input, decodeUtf8(input, false)]).toEqual([input, lenient.decode(input)]);

@@ -135,9 +135,16 @@ export function decodeAscii(bytes: Uint8Array): string {
   return codeUnitsToString(bytes, bytes.length);
 }
 
+const UTF8_BYTE_ORDER_MARK = [0xef, 0xbb, 0xbf] as const;
+
+function startAfterByteOrderMark(bytes: Uint8Array): number {
+  return UTF8_BYTE_ORDER_MARK.every((b, i) => bytes[i] === b) ? UTF8_BYTE_ORDER_MARK.length : 0;
+}
+
 /**
  * UTF-8. Strict decoding fails on the first malformed sequence; otherwise each maximal
- * malformed subpart becomes one U+FFFD. A leading byte order mark is kept as U+FEFF.
+ * malformed subpart becomes one U+FFFD. One leading byte order mark is dropped (editors on
+ * Windows write one before "#EXTM3U"); a U+FEFF anywhere else stays in the text.
  */
 export function decodeUtf8(bytes: Uint8Array, strict: boolean): string {
   // Code units go through one small buffer, so a large body never needs a second copy of
@@ -161,7 +168,7 @@ export function decodeUtf8(bytes: Uint8Array, strict: boolean): string {
     if (strict) throw malformed('UTF-8');
     emit(0xfffd);
   };
-  for (let i = 0; i < bytes.length; i++) {
+  for (let i = startAfterByteOrderMark(bytes); i < bytes.length; i++) {
     const b = bytes[i];
     if (needed === 0) {
       if (b < 0x80) emit(b);

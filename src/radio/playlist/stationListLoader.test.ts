@@ -54,6 +54,18 @@ describe('fetchStationList', () => {
     expect(stations[0].title).toBe('Café');
   });
 
+  const withByteOrderMark = (text: string) => Uint8Array.from([0xef, 0xbb, 0xbf, ...new TextEncoder().encode(text)]);
+  it.each<[string, string | undefined, Uint8Array, number | 'header']>([
+    ['declared UTF-8 with a byte order mark', 'audio/x-mpegurl; charset=utf-8', withByteOrderMark(playlist), 4],
+    ['undeclared with a byte order mark', undefined, withByteOrderMark(playlist), 4],
+    ['a byte order mark and then a blank before the header', 'audio/x-mpegurl; charset=utf-8', withByteOrderMark(` ${playlist}`), 'header'],
+    ['declared Latin-1 with the bytes of a byte order mark', 'audio/x-mpegurl; charset=latin1', withByteOrderMark(playlist), 'header'],
+  ])('%s', async (_name, contentType, body, expected) => {
+    const loaded = load({ kind: 'answer', status: 200, ...(contentType ? { contentType } : {}), body });
+    if (expected === 'header') await expect(loaded).rejects.toMatchObject({ type: 'header' });
+    else expect((await loaded).stations).toHaveLength(expected);
+  });
+
   it('sends one request to the configured URL', async () => {
     const server = new FakePlaylistServer();
     await load({ kind: 'answer', status: 200, body: playlist }, server);
