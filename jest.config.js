@@ -7,6 +7,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/iconFonts.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/jest/**/*.test.ts?(x)'],
   moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
     '^react-native-track-player$': stub('trackPlayer.ts'),
     '^react-native-google-mobile-ads$': stub('googleMobileAds.ts'),
     '^react-native-flurry-sdk$': stub('flurry.ts'),
