@@ -12,6 +12,7 @@ describe('decoding an answer body by its declared charset', () => {
     ['a quoted, upper-case UTF-8', 'application/json; Charset="UTF-8"', utf8('é'), 'é'],
     ['Latin-1 keeps bytes 0x80-0x9f as they are', 'text/plain; charset=iso-8859-1', bytes(0x80, 0x9f, 0xe9), '\u0080\u009fé'],
     ['US-ASCII', 'text/plain; charset=us-ascii', utf8('{"a":1}'), '{"a":1}'],
+    ['UTF-8 after a byte order mark', 'application/json; charset=utf8', bytes(0xef, 0xbb, 0xbf, 0x7b, 0x7d), '{}'],
   ])('%s', (_name, contentType, body, expected) => {
     expect(decodeBody(body, contentType)).toBe(expected);
   });
