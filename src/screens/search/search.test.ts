@@ -73,6 +73,16 @@ describe('searchModules', () => {
     const config = testAppConfig([entryOf(near), entryOf(exact)]);
     expect(titles(searchModules('pop', config))).toEqual(['Pop', 'Popx']);
   });
+
+  it('lists an equal configuration once, at its first place, even as another object', () => {
+    const original = radioModule({ route: '/pop', title: 'Pop', keywords: ['pop'] });
+    const copy = { ...original };
+    const other = radioModule({ route: '/popx', title: 'Popx', keywords: ['pop'] });
+    const config = testAppConfig([entryOf(original), entryOf(copy), entryOf(other)]);
+    const hits = searchModules('pop', config);
+    expect(titles(hits)).toEqual(['Pop', 'Popx']);
+    expect(hits[0].module).toBe(original);
+  });
 });
 
 describe('SearchResultsHolder', () => {

@@ -1,4 +1,5 @@
 import Fuse from 'fuse.js';
+import { moduleConfigEquals, moduleConfigHash } from '../../config/equality';
 import type { AppConfig, ModuleConfig } from '../../config/types';
 
 /** One hit of the module search. */
@@ -18,7 +19,8 @@ export class SearchSource {
 
 /**
  * Each module's keywords joined by blanks form one key; modules with the same keywords share
- * a key. Hits come back best first; a module found twice keeps its first place.
+ * a key. Hits come back best first; a module found twice (an equal configuration, whether or
+ * not the same object) keeps its first place.
  */
 export function searchModules(query: string, appConfig: AppConfig): SearchResult[] {
   if (query === '') return [];
@@ -34,9 +36,28 @@ export function searchModules(query: string, appConfig: AppConfig): SearchResult
   if (modulesByKey.size === 0) return [];
 
   const matcher = new Fuse([...modulesByKey.keys()], { threshold: SEARCH_MATCH_THRESHOLD });
-  const found = new Set<ModuleConfig>();
+  const found = new ModuleSet();
   for (const hit of matcher.search(query)) {
     for (const module of modulesByKey.get(hit.item) ?? []) found.add(module);
   }
-  return [...found].map((module) => ({ module }));
+  return found.inOrder().map((module) => ({ module }));
+}
+
+/** An insertion-ordered set of module configurations under value equality. */
+class ModuleSet {
+  private readonly byHash = new Map<number, ModuleConfig[]>();
+  private readonly order: ModuleConfig[] = [];
+
+  add(module: ModuleConfig): void {
+    const hash = moduleConfigHash(module);
+    const bucket = this.byHash.get(hash);
+    if (bucket?.some((kept) => moduleConfigEquals(kept, module))) return;
+    if (bucket) bucket.push(module);
+    else this.byHash.set(hash, [module]);
+    this.order.push(module);
+  }
+
+  inOrder(): readonly ModuleConfig[] {
+    return this.order;
+  }
 }
