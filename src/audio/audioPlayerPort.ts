@@ -1,5 +1,5 @@
-import type { Unsubscribe } from '../lib/stateHolder';
-import type { MediaItem } from '../radio/mediaItem';
+import type { Unsubscribe } from '@/lib/stateHolder';
+import type { MediaItem } from './mediaItem';
 import type { PublishedStream } from './types';
 
 export type PlayerProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';

@@ -1,6 +1,6 @@
 import type { PlayerError } from './audioPlayerPort';
-import type { MediaItem } from '../radio/mediaItem';
-import { NowPlayingOwnerHolder } from '../radio/nowPlayingOwner';
+import type { MediaItem } from './mediaItem';
+import { NowPlayingOwnerHolder } from './nowPlayingOwner';
 import { type AudioElementLike, HtmlAudioEngine, mediaErrorToPlayerError, stalledStreamError } from './htmlAudioEngine';
 import { RadioAudioHandler } from './radioAudioHandler';
 import { STALL_WINDOW_MS } from './stallWatch';

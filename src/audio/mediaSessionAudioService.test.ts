@@ -1,5 +1,5 @@
-import { NowPlayingOwnerHolder } from '../radio/nowPlayingOwner';
-import { FakeAudioPlayer, ScriptedEngine } from './fakeAudioPlayer';
+import { NowPlayingOwnerHolder } from './nowPlayingOwner';
+import { FakeAudioPlayer, ScriptedEngine } from '@/testSupport/fakeAudioPlayer';
 import { createMediaSessionAudioService, type MediaSessionLike, type SessionAction, type SessionMetadataInit } from './mediaSessionAudioService';
 import { RadioAudioHandler } from './radioAudioHandler';
 import type { AudioServiceConfig } from './types';

@@ -1,6 +1,6 @@
-import type { Unsubscribe } from '../lib/stateHolder';
-import { devLog } from '../platform/log';
-import type { MediaItem } from '../radio/mediaItem';
+import type { Unsubscribe } from '@/lib/stateHolder';
+import { devLog } from '@/platform/log';
+import type { MediaItem } from './mediaItem';
 import type { AudioHandler, BackgroundAudioService, PlaybackState } from './types';
 
 export type SessionAction = 'play' | 'pause' | 'stop' | 'previoustrack' | 'nexttrack' | 'seekto';

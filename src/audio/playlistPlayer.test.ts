@@ -1,7 +1,7 @@
 import TrackPlayer from 'react-native-track-player';
 import { trackPlayerScript } from '../../jest/stubs/trackPlayer';
 import type { AudioSource } from './audioPlayerPort';
-import { FakeAudioPlayer } from './fakeAudioPlayer';
+import { FakeAudioPlayer } from '@/testSupport/fakeAudioPlayer';
 import type { PlaylistPlayer } from './playlistPlayer';
 import { TrackPlayerAudioPlayer } from './trackPlayerAudioPlayer';
 

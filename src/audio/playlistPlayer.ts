@@ -1,5 +1,5 @@
-import { ReplayStream } from '../lib/replayStream';
-import type { Listener, Unsubscribe } from '../lib/stateHolder';
+import { ReplayStream } from '@/lib/replayStream';
+import type { Listener, Unsubscribe } from '@/lib/stateHolder';
 import {
   type AudioPlayer,
   type AudioSource,

@@ -1,7 +1,7 @@
-import type { MediaItem } from '../radio/mediaItem';
-import { NowPlayingOwnerHolder, setNowPlayingOwner } from '../radio/nowPlayingOwner';
-import { PlayerMessage } from '../radio/playerState';
-import { FakeAudioPlayer, ScriptedEngine } from './fakeAudioPlayer';
+import type { MediaItem } from './mediaItem';
+import { NowPlayingOwnerHolder, setNowPlayingOwner } from './nowPlayingOwner';
+import { PlayerMessage } from '@/radio/playerState';
+import { FakeAudioPlayer, ScriptedEngine } from '@/testSupport/fakeAudioPlayer';
 import { RadioAudioHandler } from './radioAudioHandler';
 import type { HandlerCustomEvent } from './types';
 

@@ -1,9 +1,9 @@
 import { AppState } from 'react-native';
-import { ReplayStream } from '../lib/replayStream';
-import type { Unsubscribe } from '../lib/stateHolder';
-import type { MediaItem } from '../radio/mediaItem';
-import { type NowPlayingOwnerHolder, setNowPlayingOwner } from '../radio/nowPlayingOwner';
-import { PlayerMessage } from '../radio/playerState';
+import { ReplayStream } from '@/lib/replayStream';
+import type { Unsubscribe } from '@/lib/stateHolder';
+import type { MediaItem } from './mediaItem';
+import { type NowPlayingOwnerHolder, setNowPlayingOwner } from './nowPlayingOwner';
+import { PlayerMessage } from '@/radio/playerState';
 import { createAudioPlayer } from './audioPlayer';
 import {
   type AudioPlayer,

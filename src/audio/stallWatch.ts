@@ -1,4 +1,4 @@
-import { OneShotTimer } from '../lib/timers';
+import { OneShotTimer } from '@/lib/timers';
 
 /**
  * How long a stream that is meant to play may go without its position moving: twice the

@@ -1,5 +1,5 @@
-import type { MediaItem } from '../radio/mediaItem';
-import { isPlayableStreamUrl } from '../radio/playlist/streamUrl';
+import type { MediaItem } from './mediaItem';
+import { isPlayableStreamUrl } from './streamUrl';
 import type { AudioSource } from './audioPlayerPort';
 
 export class UriFormatError extends Error {

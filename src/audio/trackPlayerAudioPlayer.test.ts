@@ -1,7 +1,7 @@
 import TrackPlayer, { Capability, Event } from 'react-native-track-player';
 import { trackPlayerScript as script } from '../../jest/stubs/trackPlayer';
-import { radioAudioServiceConfig } from '../radio/controller/audioServiceConfig';
-import { NowPlayingOwnerHolder } from '../radio/nowPlayingOwner';
+import { radioAudioServiceConfig } from '@/radio/controller/audioServiceConfig';
+import { NowPlayingOwnerHolder } from './nowPlayingOwner';
 import type { AudioSource, PlayerError } from './audioPlayerPort';
 import { createTrackPlayerAudioService } from './trackPlayerAudioService';
 import { RadioAudioHandler } from './radioAudioHandler';

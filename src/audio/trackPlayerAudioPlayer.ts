@@ -1,5 +1,5 @@
 import TrackPlayer, { Event, RepeatMode as TrackRepeatMode, State, type Track } from 'react-native-track-player';
-import type { Unsubscribe } from '../lib/stateHolder';
+import type { Unsubscribe } from '@/lib/stateHolder';
 import {
   type AudioSource,
   type LoopMode,

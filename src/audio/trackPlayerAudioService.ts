@@ -1,7 +1,7 @@
 import TrackPlayer, { Capability, Event, type UpdateOptions } from 'react-native-track-player';
-import type { Unsubscribe } from '../lib/stateHolder';
-import { devLog } from '../platform/log';
-import type { MediaItem } from '../radio/mediaItem';
+import type { Unsubscribe } from '@/lib/stateHolder';
+import { devLog } from '@/platform/log';
+import type { MediaItem } from './mediaItem';
 import type { AudioHandler, AudioServiceConfig, BackgroundAudioService, MediaControl, MediaControlAction } from './types';
 
 /** The calls of the track player that the service makes. */

@@ -22,7 +22,7 @@ import {
 import { settings } from './settings';
 import { buildAppTheme, themeForModule } from './themes';
 import type { DashboardCard, DrawerLinkTile, ModuleEntry } from './types';
-import { BannerAdUnit, InterstitialSlot, NativeAdUnit } from '../services/ads/units';
+import { BannerAdUnit, InterstitialSlot, NativeAdUnit } from '@/services/ads/units';
 
 const accessors = {
   buildModuleEntries,

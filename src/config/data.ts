@@ -32,7 +32,7 @@ import type {
   RadioModuleConfig,
   RadioModuleEntry,
 } from './types';
-import { BannerAdUnit, InterstitialSlot, NativeAdUnit } from '../services/ads/units';
+import { BannerAdUnit, InterstitialSlot, NativeAdUnit } from '@/services/ads/units';
 
 export const RADIO_ROUTE = '/radioplayer_1675690132_2e31f21404';
 export const DASHBOARD_ROUTE = '/dashboard_1615373080_c157fb49cd';

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { AppTheme, Color, IconTheme, TextStyle, TextTheme, ColorScheme } from './themeTypes';
-import type { BannerAdUnit, InterstitialSlot, NativeAdUnit } from '../services/ads/units';
+import type { BannerAdUnit, InterstitialSlot, NativeAdUnit } from '@/services/ads/units';
 
 /** A packaged image: its path under downloaded_assets/ as configured, and the bundled source. */
 export interface PackagedImage {

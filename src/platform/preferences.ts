@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { parseJsonObject } from '../lib/jsonObject';
+import { parseJsonObject } from '@/lib/jsonObject';
 
 /**
  * Typed key-value preferences. Each value keeps its type, so a read of the wrong type

@@ -1,5 +1,5 @@
-import { StateHolder } from '../lib/stateHolder';
-import { MediaItem, mediaItemsEqual } from './mediaItem';
+import { StateHolder } from '@/lib/stateHolder';
+import { MediaItem, mediaItemsEqual } from '@/audio/mediaItem';
 import {
   PlayerMessage,
   PlayerStateChanges,

@@ -1,5 +1,5 @@
-import type { AudioProcessingState } from '../audio/types';
-import { MediaItem, mediaItemListsEqual, mediaItemsEqual } from './mediaItem';
+import type { AudioProcessingState } from '@/audio/types';
+import { MediaItem, mediaItemListsEqual, mediaItemsEqual } from '@/audio/mediaItem';
 
 /** Never goes back to initial once a player error has been met. */
 export type ActivePlayerStatus = 'initial' | 'error';

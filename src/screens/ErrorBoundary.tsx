@@ -1,5 +1,5 @@
 import React from 'react';
-import { reportUncaughtError } from '../platform/uncaughtErrors';
+import { reportUncaughtError } from '@/platform/uncaughtErrors';
 
 interface Props {
   /** What stands in place of the views that failed to render. */

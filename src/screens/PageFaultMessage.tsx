@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { argbToCss } from '../config/colors';
-import { usePageTheme } from './frame/pageTheme';
+import { argbToCss } from '@/config/colors';
+import { usePageTheme } from '@/ui/pageTheme';
 
 export const PAGE_FAULT_TEXT = 'Sorry, this page could not be shown.';
 export const PAGE_FAULT_BACK_TEXT = 'Go back';

@@ -1,5 +1,5 @@
-import { radioTileImage } from '../config/assets';
-import { FakeLinkOpener, type CanOpenAnswer } from '../platform/linkOpenerFake';
+import { radioTileImage } from '@/config/assets';
+import { FakeLinkOpener, type CanOpenAnswer } from '@/testSupport/linkOpenerFake';
 import { backgroundDecoration, openExternalLink, randomIntInRange } from './helpers';
 
 const drawMany = (min: number, max: number, times = 2000) =>

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
-import type { Color, PackagedImage } from '../config/types';
-import { linkOpener } from '../platform/linkOpener';
-import type { LinkOpener } from '../platform/linkOpenerPort';
+import type { Color, PackagedImage } from '@/config/types';
+import { linkOpener } from '@/platform/linkOpener';
+import type { LinkOpener } from '@/platform/linkOpenerPort';
 
 const MAX_RANGE_SIZE = 2 ** 32;
 

@@ -1,10 +1,10 @@
-import { AudioHandlerHolder } from '../../audio/types';
-import { captureDevLog, type DevLogCapture } from '../../platform/devLogCapture';
-import { resetDebugPrint, setDebugPrintHook } from '../../platform/log';
-import type { MediaItem } from '../mediaItem';
-import { NowPlayingOwnerHolder, NowPlayingOwnerState } from '../nowPlayingOwner';
-import { PlayerMessage, RadioPlayerState } from '../playerState';
-import { FakeAudioHandler, FakeAudioService, FakeHandlerFactory } from './fakeAudio';
+import { AudioHandlerHolder } from '@/audio/types';
+import { captureDevLog, type DevLogCapture } from '@/testSupport/devLogCapture';
+import { resetDebugPrint, setDebugPrintHook } from '@/platform/log';
+import type { MediaItem } from '@/audio/mediaItem';
+import { NowPlayingOwnerHolder, NowPlayingOwnerState } from '@/audio/nowPlayingOwner';
+import { PlayerMessage, RadioPlayerState } from '@/radio/playerState';
+import { FakeAudioHandler, FakeAudioService, FakeHandlerFactory } from '@/testSupport/fakeAudio';
 import { RadioControllerDeps, RadioPlayerController } from './RadioPlayerController';
 
 const MODULE = '/radio';

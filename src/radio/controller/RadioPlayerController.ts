@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../../lib/stateHolder';
+import type { Unsubscribe } from '@/lib/stateHolder';
 import {
   AudioHandler,
   AudioHandlerHolder,
@@ -7,11 +7,11 @@ import {
   DISPOSE_ACTION,
   LOAD_BACKGROUND_IMAGE_ACTION,
   replaceHandler,
-} from '../../audio/types';
-import type { StationSourceConfig } from '../../config/types';
-import { debugPrint, devLog } from '../../platform/log';
-import type { MediaItem } from '../mediaItem';
-import { NowPlayingOwnerHolder, NowPlayingOwnerState, setNowPlayingOwner } from '../nowPlayingOwner';
+} from '@/audio/types';
+import type { StationSourceConfig } from '@/config/types';
+import { debugPrint, devLog } from '@/platform/log';
+import type { MediaItem } from '@/audio/mediaItem';
+import { NowPlayingOwnerHolder, NowPlayingOwnerState, setNowPlayingOwner } from '@/audio/nowPlayingOwner';
 import {
   HandlerSnapshot,
   PlayerMessage,
@@ -20,7 +20,7 @@ import {
   copyPlayerState,
   initialPlayerState,
   playerStatesEqual,
-} from '../playerState';
+} from '@/radio/playerState';
 import { radioAudioServiceConfig } from './audioServiceConfig';
 import { listenHandlerSnapshots, listenPlayingFlag } from './handlerSnapshots';
 import { PlayerController } from './playerController';

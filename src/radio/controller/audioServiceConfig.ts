@@ -1,4 +1,4 @@
-import type { AudioServiceConfig } from '../../audio/types';
+import type { AudioServiceConfig } from '@/audio/types';
 
 /** The background-audio service's settings; the notification channel is the app's own. */
 export function radioAudioServiceConfig(applicationId: string): AudioServiceConfig {

@@ -1,6 +1,6 @@
-import type { Unsubscribe } from '../../lib/stateHolder';
-import type { AudioHandler } from '../../audio/types';
-import type { HandlerSnapshot } from '../playerState';
+import type { Unsubscribe } from '@/lib/stateHolder';
+import type { AudioHandler } from '@/audio/types';
+import type { HandlerSnapshot } from '@/radio/playerState';
 
 /**
  * Follows the handler's current item, queue and playback state together: once each has

@@ -1,6 +1,6 @@
-import { StateHolder } from '../../lib/stateHolder';
-import type { AudioHandlerHolder } from '../../audio/types';
-import type { MediaItem } from '../mediaItem';
+import { StateHolder } from '@/lib/stateHolder';
+import type { AudioHandlerHolder } from '@/audio/types';
+import type { MediaItem } from '@/audio/mediaItem';
 
 /**
  * What the radio page and its controls need of a player controller. Views find the

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
-import type { StationSourceConfig } from '../../config/types';
-import { useHolder } from '../../lib/useHolder';
-import type { RadioPlayerState } from '../playerState';
+import type { StationSourceConfig } from '@/config/types';
+import { useHolder } from '@/lib/useHolder';
+import type { RadioPlayerState } from '@/radio/playerState';
 import type { PlayerController } from './playerController';
 
 export type RadioController = PlayerController<RadioPlayerState, StationSourceConfig>;

@@ -1,4 +1,4 @@
-import { PlayerMessage } from '../playerState';
+import { PlayerMessage } from '@/radio/playerState';
 
 /** The controller's texts for the user; each call makes a new message record. */
 export const emptyPlaylistMessage = (): PlayerMessage =>

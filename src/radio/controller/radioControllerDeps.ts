@@ -1,9 +1,9 @@
-import { backgroundAudioService } from '../../audio/backgroundAudioService';
-import { writeBackgroundImage } from '../../audio/backgroundImage';
-import { RadioAudioHandler } from '../../audio/radioAudioHandler';
-import { audioHandlerHolder } from '../../audio/types';
-import { isNetworkFailure } from '../playlist/playlistErrors';
-import { StationListLoader } from '../playlist/stationListLoader';
+import { backgroundAudioService } from '@/audio/backgroundAudioService';
+import { writeBackgroundImage } from '@/audio/backgroundImage';
+import { RadioAudioHandler } from '@/audio/radioAudioHandler';
+import { audioHandlerHolder } from '@/audio/types';
+import { isNetworkFailure } from '@/radio/playlist/playlistErrors';
+import { StationListLoader } from '@/radio/playlist/stationListLoader';
 import type { RadioControllerDeps } from './RadioPlayerController';
 
 /** The app's own service, handler, playlist loader and artwork file. */

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { usePlayerState } from '../controller/playerControllerContext';
-import type { MediaItem } from '../mediaItem';
-import type { RadioPlayerState } from '../playerState';
+import { usePlayerState } from '@/radio/controller/playerControllerContext';
+import type { MediaItem } from '@/audio/mediaItem';
+import type { RadioPlayerState } from '@/radio/playerState';
 import { nowPlayingRebuild } from './rebuildTests';
 import { useRadioLook } from './useRadioLook';
 

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Pressable, View } from 'react-native';
-import { usePlayerController, usePlayerState } from '../controller/playerControllerContext';
-import type { RadioPlayerState } from '../playerState';
+import { usePlayerController, usePlayerState } from '@/radio/controller/playerControllerContext';
+import type { RadioPlayerState } from '@/radio/playerState';
 import type { FrameAnimation } from './frameAnimation';
 import { PlayPauseGlyph } from './PlayPauseGlyph';
 import { ProgressRing } from './ProgressRing';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
-import type { RadioModuleConfig } from '../../config/types';
-import { usePlayerController } from '../controller/playerControllerContext';
-import type { MediaItem } from '../mediaItem';
+import type { RadioModuleConfig } from '@/config/types';
+import { usePlayerController } from '@/radio/controller/playerControllerContext';
+import type { MediaItem } from '@/audio/mediaItem';
 import type { FrameAnimation } from './frameAnimation';
 import { PlayPauseButton } from './PlayPauseButton';
 import { QueuePanelToggle } from './QueuePanelToggle';

@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Animated, Easing, FlatList, LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { usePlayerController, usePlayerState } from '../controller/playerControllerContext';
-import type { MediaItem } from '../mediaItem';
+import { usePlayerController, usePlayerState } from '@/radio/controller/playerControllerContext';
+import type { MediaItem } from '@/audio/mediaItem';
 import type { FrameAnimation } from './frameAnimation';
 import { queuePanelRebuild } from './rebuildTests';
 import { StationRow, stationRowLayout } from './StationRow';

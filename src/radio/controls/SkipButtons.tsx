@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable } from 'react-native';
-import { usePlayerController, usePlayerState } from '../controller/playerControllerContext';
+import { usePlayerController, usePlayerState } from '@/radio/controller/playerControllerContext';
 import { RadioIcon } from './radioIcons';
 import { skipButtonRebuild } from './rebuildTests';
 import { SkipDirection, skipAction } from './skipActions';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { MediaItem } from '../mediaItem';
+import type { MediaItem } from '@/audio/mediaItem';
 import type { RadioLook } from './radioLook';
 import { stationRowText } from './stationRowText';
 

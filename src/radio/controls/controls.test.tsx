@@ -1,16 +1,16 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AudioHandlerHolder } from '../../audio/types';
-import { radioModule } from '../../screens/testing/fixtures';
-import { FakeAudioHandler } from '../controller/fakeAudio';
-import { FakePlayerController } from '../controller/fakePlayerController';
-import { NowPlayingOwnerHolder } from '../nowPlayingOwner';
+import { AudioHandlerHolder } from '@/audio/types';
+import { radioModule } from '@/testSupport/fixtures';
+import { FakeAudioHandler } from '@/testSupport/fakeAudio';
+import { FakePlayerController } from '@/testSupport/fakePlayerController';
+import { NowPlayingOwnerHolder } from '@/audio/nowPlayingOwner';
 import { FrameAnimation } from './frameAnimation';
 import { NowPlayingText } from './NowPlayingText';
 import { PlayerControlsRow } from './PlayerControlsRow';
 import { QUEUE_INITIAL_OFFSET, QueuePanel } from './QueuePanel';
 import { toggleQueuePanel } from './QueuePanelToggle';
-import { a11yFlag, renderWithController, station } from './renderWithController';
+import { a11yFlag, renderWithController, station } from '@/testSupport/renderWithController';
 
 const config = radioModule({ route: '/radio' });
 const STATIONS = [station(1), station(2, 'Band'), station(3)];

@@ -1,7 +1,7 @@
 import type { TextStyle as RNTextStyle } from 'react-native';
-import { argbToCss, withOpacityPercent } from '../../config/colors';
-import { toRNTextStyle } from '../../config/textStyle';
-import type { AppTheme, TextStyle } from '../../config/themeTypes';
+import { argbToCss, withOpacityPercent } from '@/config/colors';
+import { toRNTextStyle } from '@/config/textStyle';
+import type { AppTheme, TextStyle } from '@/config/themeTypes';
 
 /** The colours and text styles of the radio page's views, taken from the page theme. */
 export interface RadioLook {

@@ -1,5 +1,5 @@
-import { mediaItemsEqual } from '../mediaItem';
-import type { RadioPlayerState } from '../playerState';
+import { mediaItemsEqual } from '@/audio/mediaItem';
+import type { RadioPlayerState } from '@/radio/playerState';
 
 export type RebuildTest = (prev: RadioPlayerState, next: RadioPlayerState) => boolean;
 

@@ -1,7 +1,7 @@
-import { AudioHandlerHolder } from '../../audio/types';
-import { FakeAudioHandler } from '../controller/fakeAudio';
-import { NowPlayingOwnerHolder } from '../nowPlayingOwner';
-import { PlayerStateChanges, RadioPlayerState, copyPlayerState, initialPlayerState } from '../playerState';
+import { AudioHandlerHolder } from '@/audio/types';
+import { FakeAudioHandler } from '@/testSupport/fakeAudio';
+import { NowPlayingOwnerHolder } from '@/audio/nowPlayingOwner';
+import { PlayerStateChanges, RadioPlayerState, copyPlayerState, initialPlayerState } from '@/radio/playerState';
 import {
   activeFlagRebuild,
   nowPlayingRebuild,
@@ -9,7 +9,7 @@ import {
   queuePanelRebuild,
   skipButtonRebuild,
 } from './rebuildTests';
-import { station } from './renderWithController';
+import { station } from '@/testSupport/renderWithController';
 import { skipAction } from './skipActions';
 import { stationRowText } from './stationRowText';
 import { ringSpins } from './PlayPauseButton';

@@ -1,6 +1,6 @@
-import type { AudioHandlerHolder } from '../../audio/types';
-import { mediaItemsEqual } from '../mediaItem';
-import type { RadioPlayerState } from '../playerState';
+import type { AudioHandlerHolder } from '@/audio/types';
+import { mediaItemsEqual } from '@/audio/mediaItem';
+import type { RadioPlayerState } from '@/radio/playerState';
 
 export type SkipDirection = 'next' | 'previous';
 

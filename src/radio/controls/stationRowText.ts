@@ -1,4 +1,4 @@
-import type { MediaItem } from '../mediaItem';
+import type { MediaItem } from '@/audio/mediaItem';
 
 /** "Title - Artist", or the title alone when the item has no artist. */
 export function stationRowText(item: MediaItem): string {

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { usePageTheme } from '../../screens/frame/pageTheme';
+import { usePageTheme } from '@/ui/pageTheme';
 import { RadioLook, radioLook } from './radioLook';
 
 export function useRadioLook(): RadioLook {

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo } from 'react';
 import { PanResponder, StyleSheet, Text, View } from 'react-native';
-import { useHolder } from '../../lib/useHolder';
-import type { RadioLook } from '../controls/radioLook';
+import { useHolder } from '@/lib/useHolder';
+import type { RadioLook } from '@/radio/controls/radioLook';
 import { SNACK_BAR_DURATION_MS, type SnackBarEntry, SnackBarQueue } from './snackBarQueue';
 
 const SWIPE_DISMISS_DISTANCE = 24;

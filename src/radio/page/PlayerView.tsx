@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NowPlayingText } from '../controls/NowPlayingText';
-import { PlayerControlsRow, type PlayerViewProps } from '../controls/PlayerControlsRow';
-import { QueuePanel } from '../controls/QueuePanel';
-import { RadioIcon } from '../controls/radioIcons';
-import { useRadioLook } from '../controls/useRadioLook';
-import { SleepTimerButton } from '../sleepTimer/SleepTimerButton';
+import { NowPlayingText } from '@/radio/controls/NowPlayingText';
+import { PlayerControlsRow, type PlayerViewProps } from '@/radio/controls/PlayerControlsRow';
+import { QueuePanel } from '@/radio/controls/QueuePanel';
+import { RadioIcon } from '@/radio/controls/radioIcons';
+import { useRadioLook } from '@/radio/controls/useRadioLook';
+import { SleepTimerButton } from '@/radio/sleepTimer/SleepTimerButton';
 
 /** Artwork with the queue panel over it, the now-playing lines, the controls and the sleep timer. */
 export function PlayerView({ panel, config, stations }: PlayerViewProps): React.ReactElement {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { FlatList } from 'react-native';
-import { usePlayerController } from '../controller/playerControllerContext';
-import { StationRow, stationRowLayout } from '../controls/StationRow';
-import { useRadioLook } from '../controls/useRadioLook';
-import type { MediaItem } from '../mediaItem';
+import { usePlayerController } from '@/radio/controller/playerControllerContext';
+import { StationRow, stationRowLayout } from '@/radio/controls/StationRow';
+import { useRadioLook } from '@/radio/controls/useRadioLook';
+import type { MediaItem } from '@/audio/mediaItem';
 
 /** The stations, one row each, built only near the viewport; a tap plays that station. */
 export function StationList({

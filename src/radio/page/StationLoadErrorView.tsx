@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { useRadioLook } from '../controls/useRadioLook';
+import { useRadioLook } from '@/radio/controls/useRadioLook';
 
 /** A card in dialog style in the page body (not a modal), with "Try again". */
 export function StationLoadErrorView({

@@ -1,7 +1,7 @@
 import { createContext } from 'react';
-import type { NowPlayingOwnerHolder } from '../nowPlayingOwner';
-import { RadioPlayerController } from '../controller/RadioPlayerController';
-import { radioControllerDeps } from '../controller/radioControllerDeps';
+import type { NowPlayingOwnerHolder } from '@/audio/nowPlayingOwner';
+import { RadioPlayerController } from '@/radio/controller/RadioPlayerController';
+import { radioControllerDeps } from '@/radio/controller/radioControllerDeps';
 
 /** Makes the page's controller; tests put one over fakes in its place. */
 export type RadioControllerFactory = (

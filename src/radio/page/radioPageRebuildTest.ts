@@ -1,4 +1,4 @@
-import type { RadioPlayerState } from '../playerState';
+import type { RadioPlayerState } from '@/radio/playerState';
 
 /**
  * The body is rebuilt for every new state except one whose only relevant change is the

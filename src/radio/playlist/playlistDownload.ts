@@ -1,6 +1,6 @@
 import { decodePlaylistBody } from './charsetDecoding';
 import { PlaylistLoadError, PlaylistNetworkError } from './playlistErrors';
-import { parseHttpUrl } from './streamUrl';
+import { parseHttpUrl } from '@/audio/streamUrl';
 
 /** The parts of an HTTP response that the download reads. */
 export interface PlaylistResponse {

@@ -1,4 +1,4 @@
-import { MediaItem } from '../mediaItem';
+import { MediaItem } from '@/audio/mediaItem';
 import { M3uEntry } from './m3uReader';
 
 /** Group name of an entry without a "group-title" attribute. */

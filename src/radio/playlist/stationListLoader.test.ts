@@ -1,4 +1,4 @@
-import { FakePlaylistServer, FakeRoute } from './fakePlaylistServer';
+import { FakePlaylistServer, FakeRoute } from '@/testSupport/fakePlaylistServer';
 import { M3uFormatError } from './m3uReader';
 import { PlaylistLoadError, PlaylistNetworkError, isNetworkFailure } from './playlistErrors';
 import { StationListLoader } from './stationListLoader';

@@ -1,5 +1,5 @@
-import { StationSourceConfig } from '../../config/types';
-import { MediaItem } from '../mediaItem';
+import { StationSourceConfig } from '@/config/types';
+import { MediaItem } from '@/audio/mediaItem';
 import { parseM3u } from './m3uReader';
 import { HttpGet, fetchGet, getPlaylistText } from './playlistDownload';
 import { entryToMediaItem, groupEntries } from './stationGroups';

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FakePlayerController } from '../controller/fakePlayerController';
-import { a11yFlag, renderWithController } from '../controls/renderWithController';
+import { FakePlayerController } from '@/testSupport/fakePlayerController';
+import { a11yFlag, renderWithController } from '@/testSupport/renderWithController';
 import { SleepTimerButton } from './SleepTimerButton';
 
 // Timers are fake; state holders deliver in microtasks, which keep running.

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { usePlayerController, usePlayerState } from '../controller/playerControllerContext';
-import { activeFlagRebuild } from '../controls/rebuildTests';
-import { RadioIcon } from '../controls/radioIcons';
-import { useRadioLook } from '../controls/useRadioLook';
+import { usePlayerController, usePlayerState } from '@/radio/controller/playerControllerContext';
+import { activeFlagRebuild } from '@/radio/controls/rebuildTests';
+import { RadioIcon } from '@/radio/controls/radioIcons';
+import { useRadioLook } from '@/radio/controls/useRadioLook';
 import { SleepCountdown } from './sleepCountdown';
 import { SLEEP_TIMER_IDLE_LABEL, sleepTimerLabel } from './sleepTimerLabel';
 import { SleepTimerSheet } from './SleepTimerSheet';

@@ -1,7 +1,7 @@
 import React, { useContext } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import type { RadioLook } from '../controls/radioLook';
+import type { RadioLook } from '@/radio/controls/radioLook';
 import { TimerPicker } from './TimerPicker';
 
 /**

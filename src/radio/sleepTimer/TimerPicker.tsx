@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import type { RadioLook } from '../controls/radioLook';
+import type { RadioLook } from '@/radio/controls/radioLook';
 
 export interface PickedDuration {
   readonly hours: number;

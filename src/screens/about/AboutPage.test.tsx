@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { setUncaughtReporter } from '../../app/navigationService';
-import { FakeLinkOpener } from '../../platform/linkOpenerFake';
-import { openExternalLink } from '../helpers';
-import { aboutModule, entryOf, testAppConfig, testImage } from '../testing/fixtures';
-import { renderInApp } from '../testing/renderInApp';
+import { setUncaughtReporter } from '@/services/navigation/navigationService';
+import { FakeLinkOpener } from '@/testSupport/linkOpenerFake';
+import { openExternalLink } from '@/screens/helpers';
+import { aboutModule, entryOf, testAppConfig, testImage } from '@/testSupport/fixtures';
+import { renderInApp } from '@/testSupport/renderInApp';
 import { AboutPage, aboutTint } from './AboutPage';
 
 const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } });

@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { argbToCss, withOpacityPercent } from '../../config/colors';
-import { toRNTextStyle } from '../../config/textStyle';
-import type { TextStyle } from '../../config/themeTypes';
-import type { AboutModuleConfig } from '../../config/types';
-import { useAppConfig } from '../../app/appContext';
-import { reportUncaught } from '../../app/navigationService';
-import { openExternalLink } from '../helpers';
-import { ModulePageScaffold } from '../frame/ModulePageScaffold';
-import { usePageTheme } from '../frame/pageTheme';
+import { argbToCss, withOpacityPercent } from '@/config/colors';
+import { toRNTextStyle } from '@/config/textStyle';
+import type { TextStyle } from '@/config/themeTypes';
+import type { AboutModuleConfig } from '@/config/types';
+import { useAppConfig } from '@/ui/appContext';
+import { reportUncaught } from '@/services/navigation/navigationService';
+import { openExternalLink } from '@/screens/helpers';
+import { ModulePageScaffold } from '@/screens/frame/ModulePageScaffold';
+import { usePageTheme } from '@/ui/pageTheme';
 
 /** Black at 45 % over a background image, so the texts stay readable; nothing without one. */
 export function aboutTint(config: AboutModuleConfig): number {

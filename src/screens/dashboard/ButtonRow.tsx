@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { DashboardButtonRow, MapButton as MapButtonConfig } from '../../config/types';
-import { reportUncaught } from '../../app/navigationService';
-import { CodePointIcon } from '../icons/CodePointIcon';
+import type { DashboardButtonRow, MapButton as MapButtonConfig } from '@/config/types';
+import { reportUncaught } from '@/services/navigation/navigationService';
+import { CodePointIcon } from '@/screens/icons/CodePointIcon';
 import { openMapQuery } from './mapQuery';
 
 const ALIGN = { center: 'center', start: 'flex-start', end: 'flex-end' } as const;

@@ -1,6 +1,6 @@
 import React from 'react';
-import type { DashboardCard } from '../../config/types';
-import { NativeAdCardView } from '../../services/ads/nativeAdCard';
+import type { DashboardCard } from '@/config/types';
+import { NativeAdCardView } from '@/services/ads/nativeAdCard';
 import { useCardRemoval, useKeepAlive } from './cardNotifications';
 import { ModuleTile } from './TileCard';
 

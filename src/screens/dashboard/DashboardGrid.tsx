@@ -1,6 +1,6 @@
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import type { DashboardCard, TilePlacement } from '../../config/types';
+import type { DashboardCard, TilePlacement } from '@/config/types';
 import { CardRemovalProvider, KeepAliveProvider } from './cardNotifications';
 import { DashboardCardView } from './DashboardCardView';
 import { cardsInBand, layoutStaggeredGrid } from './gridLayout';

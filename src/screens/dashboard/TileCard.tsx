@@ -1,13 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { argbToCss } from '../../config/colors';
-import { toRNTextStyle } from '../../config/textStyle';
-import type { AppTheme, TextStyle } from '../../config/themeTypes';
-import type { ModuleTileCard } from '../../config/types';
-import { openModule, reportUncaught } from '../../app/navigationService';
-import { BackgroundBox } from '../BackgroundBox';
-import { usePageNavigator } from '../frame/pageNavigator';
-import { usePageTheme } from '../frame/pageTheme';
+import { argbToCss } from '@/config/colors';
+import { toRNTextStyle } from '@/config/textStyle';
+import type { AppTheme, TextStyle } from '@/config/themeTypes';
+import type { ModuleTileCard } from '@/config/types';
+import { openModule, reportUncaught } from '@/services/navigation/navigationService';
+import { BackgroundBox } from '@/ui/BackgroundBox';
+import { usePageNavigator } from '@/screens/frame/pageNavigator';
+import { usePageTheme } from '@/ui/pageTheme';
 
 /** The text panel at the card's foot is at least this high. */
 export const TEXT_PANEL_MIN_HEIGHT = 67;

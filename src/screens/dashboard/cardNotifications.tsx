@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect } from 'react';
-import type { DashboardCard } from '../../config/types';
+import type { DashboardCard } from '@/config/types';
 
 /** A card asks the grid around it to take it out (the native-ad card does when its ad fails). */
 export type CardRemovalNotification = (card: DashboardCard) => void;

@@ -1,4 +1,4 @@
-import type { AppConfig, DashboardCard, DashboardLink, DashboardModuleConfig } from '../../config/types';
+import type { AppConfig, DashboardCard, DashboardLink, DashboardModuleConfig } from '@/config/types';
 
 /** The card a link names: the first module entry with the link's route, its card under the link's key. */
 export function resolveDashboardLink(link: DashboardLink, appConfig: AppConfig): DashboardCard {

@@ -1,4 +1,4 @@
-import type { TilePlacement } from '../../config/types';
+import type { TilePlacement } from '@/config/types';
 
 export interface CardRect {
   readonly column: number;

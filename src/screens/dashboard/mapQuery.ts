@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { openExternalLink } from '../helpers';
+import { openExternalLink } from '@/screens/helpers';
 
 export type MapPlatform = 'ios' | 'android' | 'other';
 

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { createAppConfig, createRatePromptConfig } from '../../config/appConfig';
-import { ABOUT_ROUTE, DASHBOARD_ROUTE, RADIO_ROUTE } from '../../config/data';
-import type { ModuleConfig } from '../../config/types';
-import { ModulePageScaffold } from '../frame/ModulePageScaffold';
-import { renderInApp } from '../testing/renderInApp';
+import { createAppConfig, createRatePromptConfig } from '@/config/appConfig';
+import { ABOUT_ROUTE, DASHBOARD_ROUTE, RADIO_ROUTE } from '@/config/data';
+import type { ModuleConfig } from '@/config/types';
+import { ModulePageScaffold } from '@/screens/frame/ModulePageScaffold';
+import { renderInApp } from '@/testSupport/renderInApp';
 
 const appConfig = createAppConfig(createRatePromptConfig());
 const moduleAt = (route: string) => appConfig.moduleEntries.find((e) => e.config.route === route)!.config;

@@ -2,17 +2,17 @@ import React, { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { StackActions } from '@react-navigation/native';
-import { argbToCss } from '../../config/colors';
-import { toRNTextStyle } from '../../config/textStyle';
-import { buildDrawerTheme, headerColorByBrightness } from '../../config/themes';
-import type { AppTheme } from '../../config/themeTypes';
-import type { DrawerConfig, DrawerDivider, DrawerLinkTile as DrawerLinkTileConfig } from '../../config/types';
-import { openModuleFromMenu, reportUncaught } from '../../app/navigationService';
-import { BackgroundBox } from '../BackgroundBox';
-import { CodePointIcon, INFO_ICON } from '../icons/CodePointIcon';
-import { ABOUT_ROUTE } from '../frame/appBarActions';
-import type { PageNavigator } from '../frame/pageNavigator';
-import { PageThemeProvider, usePageTheme } from '../frame/pageTheme';
+import { argbToCss } from '@/config/colors';
+import { toRNTextStyle } from '@/config/textStyle';
+import { buildDrawerTheme, headerColorByBrightness } from '@/config/themes';
+import type { AppTheme } from '@/config/themeTypes';
+import type { DrawerConfig, DrawerDivider, DrawerLinkTile as DrawerLinkTileConfig } from '@/config/types';
+import { openModuleFromMenu, reportUncaught } from '@/services/navigation/navigationService';
+import { BackgroundBox } from '@/ui/BackgroundBox';
+import { CodePointIcon, INFO_ICON } from '@/screens/icons/CodePointIcon';
+import { ABOUT_ROUTE } from '@/screens/frame/appBarActions';
+import type { PageNavigator } from '@/screens/frame/pageNavigator';
+import { PageThemeProvider, usePageTheme } from '@/ui/pageTheme';
 
 interface Props {
   readonly drawer: DrawerConfig;

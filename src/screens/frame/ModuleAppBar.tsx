@@ -1,19 +1,19 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { argbToCss } from '../../config/colors';
-import { toRNTextStyle } from '../../config/textStyle';
-import type { IconTheme } from '../../config/themeTypes';
-import type { ImageDecoration } from '../../config/types';
-import { CodePointIcon } from '../icons/CodePointIcon';
-import { SearchFieldBox } from '../search/SearchFieldBox';
-import { SearchModeProvider } from '../search/searchContext';
-import { closeSearchModeHolder, createSearchModeHolder, type SearchModeHolder } from '../search/searchModeHolder';
+import { argbToCss } from '@/config/colors';
+import { toRNTextStyle } from '@/config/textStyle';
+import type { IconTheme } from '@/config/themeTypes';
+import type { ImageDecoration } from '@/config/types';
+import { CodePointIcon } from '@/screens/icons/CodePointIcon';
+import { SearchFieldBox } from '@/screens/search/SearchFieldBox';
+import { SearchModeProvider } from '@/screens/search/searchContext';
+import { closeSearchModeHolder, createSearchModeHolder, type SearchModeHolder } from '@/screens/search/searchModeHolder';
 import { appBarColor, splitForOverflow, type AppBarContext, type FrameAction } from './appBarActions';
 import type { PageNavigator } from './pageNavigator';
 import { OverflowMenu } from './OverflowMenu';
 import { useDrawerControl } from './PageDrawerHost';
-import { usePageTheme } from './pageTheme';
+import { usePageTheme } from '@/ui/pageTheme';
 
 export const TOOLBAR_HEIGHT = 56;
 

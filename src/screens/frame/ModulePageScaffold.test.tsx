@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { AppBarAction, AppConfig, ModuleConfig } from '../../config/types';
-import * as ratePrompt from '../../services/rate/ratePrompt';
+import type { AppBarAction, AppConfig, ModuleConfig } from '@/config/types';
+import * as ratePrompt from '@/services/rate/ratePrompt';
 import {
   aboutModule,
   dashboardModule,
@@ -11,8 +11,8 @@ import {
   testAppConfig,
   testAppTheme,
   themeWithAppBarColor,
-} from '../testing/fixtures';
-import { renderInApp } from '../testing/renderInApp';
+} from '@/testSupport/fixtures';
+import { renderInApp } from '@/testSupport/renderInApp';
 import { ModulePageScaffold } from './ModulePageScaffold';
 
 const extra = (key: string, onPress: () => void = () => {}): AppBarAction => ({

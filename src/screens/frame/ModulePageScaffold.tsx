@@ -1,24 +1,24 @@
 import React, { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import type { ModuleConfig } from '../../config/types';
-import { useAppConfig } from '../../app/appContext';
-import { useHolder } from '../../lib/useHolder';
-import { buildPageBannerSlot } from '../../services/ads/bannerSlot';
-import { BackgroundBox } from '../BackgroundBox';
-import { SearchResultsView } from '../search/SearchResultsView';
-import { SearchResultsProvider, SearchSourceProvider, useSearchResultsHolder } from '../search/searchContext';
-import { createSearchResultsHolder, type SearchResultsHolder } from '../search/searchResultsHolder';
-import { SearchSource } from '../search/searchSource';
+import type { ModuleConfig } from '@/config/types';
+import { useAppConfig } from '@/ui/appContext';
+import { useHolder } from '@/lib/useHolder';
+import { buildPageBannerSlot } from '@/services/ads/bannerSlot';
+import { BackgroundBox } from '@/ui/BackgroundBox';
+import { SearchResultsView } from '@/screens/search/SearchResultsView';
+import { SearchResultsProvider, SearchSourceProvider, useSearchResultsHolder } from '@/screens/search/searchContext';
+import { createSearchResultsHolder, type SearchResultsHolder } from '@/screens/search/searchResultsHolder';
+import { SearchSource } from '@/screens/search/searchSource';
 import { appBarElevation, buildAppBarActions, hasDrawer, showsLeadingControl } from './appBarActions';
 import { CrossFade } from './CrossFade';
 import { ModuleAppBar } from './ModuleAppBar';
 import { PageBody } from './PageBody';
 import { PageDrawerHost } from './PageDrawerHost';
 import { usePageNavigator, type PageNavigator } from './pageNavigator';
-import { PageThemeProvider, pageThemeFor } from './pageTheme';
+import { PageThemeProvider, pageThemeFor } from '@/ui/pageTheme';
 import { useRatePromptAfterEveryBuild } from './ratePromptAfterFrame';
-import { RenderFaultProbe } from './renderFault';
+import { RenderFaultProbe } from '@/testDoubles/renderFault';
 
 export interface ModulePageScaffoldProps {
   readonly module: ModuleConfig;

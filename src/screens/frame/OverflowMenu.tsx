@@ -1,11 +1,11 @@
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { argbToCss } from '../../config/colors';
-import { toRNTextStyle } from '../../config/textStyle';
-import type { IconTheme } from '../../config/themeTypes';
+import { argbToCss } from '@/config/colors';
+import { toRNTextStyle } from '@/config/textStyle';
+import type { IconTheme } from '@/config/themeTypes';
 import type { AppBarContext, FrameAction } from './appBarActions';
-import { usePageTheme } from './pageTheme';
+import { usePageTheme } from '@/ui/pageTheme';
 
 /** The overflow menu opens this far below its button. */
 export const OVERFLOW_MENU_OFFSET = 50;

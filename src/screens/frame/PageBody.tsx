@@ -1,7 +1,7 @@
 import React from 'react';
-import { ErrorBoundary } from '../ErrorBoundary';
-import { PageFaultMessage } from '../PageFaultMessage';
-import { RenderFaultProbe } from './renderFault';
+import { ErrorBoundary } from '@/screens/ErrorBoundary';
+import { PageFaultMessage } from '@/screens/PageFaultMessage';
+import { RenderFaultProbe } from '@/testDoubles/renderFault';
 
 /**
  * A page's body inside its frame. A body that fails to render leaves a message in its place

@@ -1,7 +1,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { DrawerConfig } from '../../config/types';
-import { AppDrawer } from '../drawer/AppDrawer';
+import type { DrawerConfig } from '@/config/types';
+import { AppDrawer } from '@/screens/drawer/AppDrawer';
 import type { PageNavigator } from './pageNavigator';
 
 /** Opens and closes the drawer of the page around it. */

@@ -1,10 +1,10 @@
 import { StackActions } from '@react-navigation/native';
-import { isOpaque } from '../../config/colors';
-import type { AppTheme } from '../../config/themeTypes';
-import type { ModuleConfig } from '../../config/types';
-import type { Navigator } from '../../app/navigationService';
-import { INFO_ICON, SEARCH_ICON, type IconGlyph } from '../icons/CodePointIcon';
-import { StartSearchEvent, type SearchModeHolder } from '../search/searchModeHolder';
+import { isOpaque } from '@/config/colors';
+import type { AppTheme } from '@/config/themeTypes';
+import type { ModuleConfig } from '@/config/types';
+import type { Navigator } from '@/services/navigation/navigationService';
+import { INFO_ICON, SEARCH_ICON, type IconGlyph } from '@/screens/icons/CodePointIcon';
+import { StartSearchEvent, type SearchModeHolder } from '@/screens/search/searchModeHolder';
 
 /** What an action's handler reaches from the app bar it sits in. */
 export interface AppBarContext {

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { Navigator } from '../../app/navigationService';
+import type { Navigator } from '@/services/navigation/navigationService';
 
 /** A request to leave the page; preventing it keeps the page (an open drawer or search closes instead). */
 export interface LeaveRequest {

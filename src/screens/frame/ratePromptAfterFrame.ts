@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { showRatePromptIfDue } from '../../services/rate/ratePrompt';
+import { showRatePromptIfDue } from '@/services/rate/ratePrompt';
 
 /**
  * After every build of a page, once its frame is drawn, asks the rate prompt to show itself

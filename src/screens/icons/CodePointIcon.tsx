@@ -2,8 +2,8 @@ import React from 'react';
 import { View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { argbToCss } from '../../config/colors';
-import type { Color } from '../../config/themeTypes';
+import { argbToCss } from '@/config/colors';
+import type { Color } from '@/config/themeTypes';
 
 export type IconFontFamily = 'FontAwesome5_Solid' | 'MaterialIcons';
 

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, I18nManager, Pressable, StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
-import { argbToCss, withOpacityPercent } from '../../config/colors';
-import { useHolder } from '../../lib/useHolder';
-import { BACK_ARROW_ICON, CodePointIcon, SEARCH_ICON } from '../icons/CodePointIcon';
-import type { PageNavigator } from '../frame/pageNavigator';
-import { usePageTheme } from '../frame/pageTheme';
+import { argbToCss, withOpacityPercent } from '@/config/colors';
+import { useHolder } from '@/lib/useHolder';
+import { BACK_ARROW_ICON, CodePointIcon, SEARCH_ICON } from '@/screens/icons/CodePointIcon';
+import type { PageNavigator } from '@/screens/frame/pageNavigator';
+import { usePageTheme } from '@/ui/pageTheme';
 import { useSearchModeHolder } from './searchContext';
 import { StopSearchEvent, type SearchModeHolder } from './searchModeHolder';
 

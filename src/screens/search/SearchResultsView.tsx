@@ -1,11 +1,11 @@
 import React from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { argbToCss } from '../../config/colors';
-import { toRNTextStyle } from '../../config/textStyle';
-import { openModule, reportUncaught } from '../../app/navigationService';
-import { useHolder } from '../../lib/useHolder';
-import type { PageNavigator } from '../frame/pageNavigator';
-import { usePageTheme } from '../frame/pageTheme';
+import { argbToCss } from '@/config/colors';
+import { toRNTextStyle } from '@/config/textStyle';
+import { openModule, reportUncaught } from '@/services/navigation/navigationService';
+import { useHolder } from '@/lib/useHolder';
+import type { PageNavigator } from '@/screens/frame/pageNavigator';
+import { usePageTheme } from '@/ui/pageTheme';
 import { shortenResultTitle } from './resultTitle';
 import { useSearchResultsHolder } from './searchContext';
 import type { SearchResult } from './searchSource';

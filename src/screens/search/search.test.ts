@@ -1,5 +1,5 @@
-import { entryOf, radioModule, aboutModule, dashboardModule, testAppConfig } from '../testing/fixtures';
-import type { AppConfig } from '../../config/types';
+import { entryOf, radioModule, aboutModule, dashboardModule, testAppConfig } from '@/testSupport/fixtures';
+import type { AppConfig } from '@/config/types';
 import { SearchSource, searchModules, type SearchResult } from './searchSource';
 import {
   SearchIdleState,

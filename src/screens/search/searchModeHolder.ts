@@ -1,4 +1,4 @@
-import { StateHolder } from '../../lib/stateHolder';
+import { StateHolder } from '@/lib/stateHolder';
 import { FocusNode } from './focusNode';
 
 export type SearchModeEvent = { readonly kind: 'startSearch' } | { readonly kind: 'stopSearch' };

@@ -1,5 +1,5 @@
-import type { AppConfig } from '../../config/types';
-import { StateHolder } from '../../lib/stateHolder';
+import type { AppConfig } from '@/config/types';
+import { StateHolder } from '@/lib/stateHolder';
 import type { SearchResult, SearchSource } from './searchSource';
 
 export type SearchResultsKind = 'searchIdle' | 'searchRun' | 'searchError';

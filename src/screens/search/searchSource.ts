@@ -1,6 +1,6 @@
 import Fuse from 'fuse.js';
-import { moduleConfigEquals, moduleConfigHash } from '../../config/equality';
-import type { AppConfig, ModuleConfig } from '../../config/types';
+import { moduleConfigEquals, moduleConfigHash } from '@/config/equality';
+import type { AppConfig, ModuleConfig } from '@/config/types';
 
 /** One hit of the module search. */
 export interface SearchResult {

@@ -1,6 +1,6 @@
 import React, { useEffect, useReducer, useRef } from 'react';
 import { View } from 'react-native';
-import { devLog } from '../../platform/log';
+import { devLog } from '@/platform/log';
 import { BANNER_SIZE, type BannerAd } from './sdk/adsSdkPort';
 import { adsSdk } from './sdk/adsSdk';
 

@@ -1,6 +1,6 @@
-import type { NavigationContinuation, NavigationHandler } from '../../app/navigationHandler';
-import type { ModuleConfig } from '../../config/types';
-import { logAnalyticsEvent } from '../analytics/events';
+import type { NavigationContinuation, NavigationHandler } from '@/services/navigation/navigationHandler';
+import type { ModuleConfig } from '@/config/types';
+import { logAnalyticsEvent } from '@/services/analytics/events';
 import type { BannerAdUnitBase } from './units';
 
 export const ADMOB_BANNER = 'adMobBanner';

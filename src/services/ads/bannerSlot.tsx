@@ -1,7 +1,7 @@
 import React, { useContext } from 'react';
 import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import type { ModuleConfig } from '../../config/types';
+import type { ModuleConfig } from '@/config/types';
 import { BannerAdView } from './bannerAdView';
 import { ADMOB_BANNER, bannerRegistryInstance, type BannerAdRegistry } from './bannerRegistry';
 import type { BannerAdUnit } from './units';

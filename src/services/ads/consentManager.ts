@@ -1,5 +1,5 @@
-import { debugPrint } from '../../platform/log';
-import type { DevicePlatform } from '../../platform/deviceInfoPort';
+import { debugPrint } from '@/platform/log';
+import type { DevicePlatform } from '@/platform/deviceInfoPort';
 import type { ConsentStatus } from './sdk/adsSdkPort';
 import { adsSdk } from './sdk/adsSdk';
 

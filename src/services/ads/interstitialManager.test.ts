@@ -1,10 +1,10 @@
-import { captureDevLog, type DevLogCapture } from '../../platform/devLogCapture';
-import { radioModule } from '../../screens/testing/fixtures';
-import { recordedEvents } from '../analytics/events';
-import { startRecordingEvents } from '../analytics/eventRecording';
+import { captureDevLog, type DevLogCapture } from '@/testSupport/devLogCapture';
+import { radioModule } from '@/testSupport/fixtures';
+import { recordedEvents } from '@/services/analytics/events';
+import { startRecordingEvents } from '@/services/analytics/eventRecording';
 import { InterstitialManager, type InterstitialMetrics } from './interstitialManager';
 import { setAdsSdkForTesting } from './sdk/adsSdk';
-import { FakeAdsSdk, type FakeInterstitialAd } from './sdk/fakeAdsSdk';
+import { FakeAdsSdk, type FakeInterstitialAd } from '@/testDoubles/fakeAdsSdk';
 import { InterstitialSlot } from './units';
 
 /** Counts what the manager reports; its enabled flag is what a ping answer would set. */

@@ -1,8 +1,8 @@
-import type { NavigationContinuation, NavigationHandler } from '../../app/navigationHandler';
-import type { ModuleConfig } from '../../config/types';
-import { nowMillis } from '../../lib/timers';
-import { logAnalyticsEvent } from '../analytics/events';
-import { metricsClientInstance } from '../metrics/metricsClient';
+import type { NavigationContinuation, NavigationHandler } from '@/services/navigation/navigationHandler';
+import type { ModuleConfig } from '@/config/types';
+import { nowMillis } from '@/lib/timers';
+import { logAnalyticsEvent } from '@/services/analytics/events';
+import { metricsClientInstance } from '@/services/metrics/metricsClient';
 import type { InterstitialAdUnitBase, InterstitialSlot } from './units';
 
 export const ADMOB_INTERSTITIAL = 'adMobInterstitial';

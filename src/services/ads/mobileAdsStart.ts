@@ -1,4 +1,4 @@
-import { debugPrint } from '../../platform/log';
+import { debugPrint } from '@/platform/log';
 import { adsSdk } from './sdk/adsSdk';
 
 export const ADS_START_TIMEOUT_MS = 3000;

@@ -1,11 +1,11 @@
 import React, { useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { argbToCss } from '../../config/colors';
-import type { ModuleConfig, NativeAdCard } from '../../config/types';
-import { BackgroundBox } from '../../screens/BackgroundBox';
-import { usePageTheme } from '../../screens/frame/pageTheme';
-import { logAnalyticsEvent } from '../analytics/events';
+import { argbToCss } from '@/config/colors';
+import type { ModuleConfig, NativeAdCard } from '@/config/types';
+import { BackgroundBox } from '@/ui/BackgroundBox';
+import { usePageTheme } from '@/ui/pageTheme';
+import { logAnalyticsEvent } from '@/services/analytics/events';
 import { nativeRegistryInstance, type NativeAdRegistry } from './nativeRegistry';
 import { NativeAdViewState, NativeAdViewStateContext } from './nativeAdView';
 import type { NativeAdUnit } from './units';

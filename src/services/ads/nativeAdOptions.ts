@@ -1,4 +1,4 @@
-import type { AppTheme, Color } from '../../config/themeTypes';
+import type { AppTheme, Color } from '@/config/themeTypes';
 import type { NativeAdCustomOptions } from './sdk/adsSdkPort';
 
 /** "#" and the ARGB value in lower-case hexadecimal, without leading zeros: black is "#ff000000". */

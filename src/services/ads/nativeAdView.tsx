@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useEffect, useReducer } from 'react';
 import { View } from 'react-native';
-import { usePageTheme } from '../../screens/frame/pageTheme';
+import { usePageTheme } from '@/ui/pageTheme';
 import { nativeAdCustomOptions } from './nativeAdOptions';
 import type { NativeAd } from './sdk/adsSdkPort';
 import { adsSdk } from './sdk/adsSdk';

@@ -1,6 +1,6 @@
 import React from 'react';
-import { nowMillis } from '../../lib/timers';
-import { devLog } from '../../platform/log';
+import { nowMillis } from '@/lib/timers';
+import { devLog } from '@/platform/log';
 import type { BannerAdRegistry } from './bannerRegistry';
 import type { InterstitialManager } from './interstitialManager';
 import { initMobileAdsWithTimeout } from './mobileAdsStart';

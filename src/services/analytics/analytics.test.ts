@@ -1,12 +1,12 @@
 import flurryStub from '../../../jest/stubs/flurry';
-import { createPreferences, MapBackend, encodePreference } from '../../platform/preferences';
+import { createPreferences, MapBackend, encodePreference } from '@/platform/preferences';
 import { setAnalyticsClientForTesting } from './activeClient';
 import { logAnalyticsEvent } from './events';
-import { FakeAnalyticsClient, type AnalyticsCall } from './fakeClient';
+import { FakeAnalyticsClient, type AnalyticsCall } from '@/testSupport/fakeAnalyticsClient';
 import { createFlurryClient, type FlurrySdk } from './flurryClient';
 import { analyticsHandlerInstance, createAnalyticsHandler, ANALYTICS_ENABLED_KEY } from './analyticsHandler';
 import { startAnalytics, type AnalyticsStartConfig } from './startAnalytics';
-import type { ModuleConfig } from '../../config/types';
+import type { ModuleConfig } from '@/config/types';
 
 const config: AnalyticsStartConfig = {
   analyticsKeyAndroid: 'WQ7RDN2XC8VBLT4JPE6H',

@@ -1,5 +1,5 @@
-import type { NavigationHandler } from '../../app/navigationHandler';
-import { openPreferences, type Preferences } from '../../platform/preferences';
+import type { NavigationHandler } from '@/services/navigation/navigationHandler';
+import { openPreferences, type Preferences } from '@/platform/preferences';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { recordedEvents } from './events';
 
 /** For tests: keeps every event logged from now on in `recordedEvents`; the returned call stops it. */

@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { currentAnalyticsClient } from './activeClient';
 
 /** Every analytics event of the app, with its parameters (values are always texts). */

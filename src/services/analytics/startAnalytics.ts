@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../config/types';
+import type { AppConfig } from '@/config/types';
 import { currentAnalyticsClient } from './activeClient';
 import { logAnalyticsEvent } from './events';
 

@@ -1,4 +1,4 @@
-import { charsetNamed, decodeText } from '../../lib/textDecoding';
+import { charsetNamed, decodeText } from '@/lib/textDecoding';
 
 /** The charset parameter of a Content-Type value, lower-cased, unquoted. */
 export function charsetParameter(contentType: string | null): string | null {

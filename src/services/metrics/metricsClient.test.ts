@@ -1,8 +1,8 @@
 import { createHmac } from 'node:crypto';
-import type { MetricsConfig } from '../../config/types';
-import { resetDebugPrint, setDebugPrintHook } from '../../platform/log';
-import { FakeAppLifecycle } from './appLifecycleFake';
-import { FakeMetricsServer, jsonAnswer, type ScriptedAnswer } from './fakeMetricsServer';
+import type { MetricsConfig } from '@/config/types';
+import { resetDebugPrint, setDebugPrintHook } from '@/platform/log';
+import { FakeAppLifecycle } from '@/testSupport/appLifecycleFake';
+import { FakeMetricsServer, jsonAnswer, type ScriptedAnswer } from '@/testSupport/fakeMetricsServer';
 import { MetricsClient, REPING_DELAY_MS, metricsClientInstance, metricsHost, resetMetricsClientForTesting } from './metricsClient';
 import { closeSplashDelayStream } from './splashDelay';
 import { base64UrlEncode, signMetricsEvent } from './signature';

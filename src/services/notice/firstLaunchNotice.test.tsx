@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { openDialogCount } from '../../app/dialogHost';
-import { closeTestDialogs, renderDialogHost, showTestDialog } from '../../app/dialogHostTesting';
-import type { EuNoticeConfig } from '../../config/types';
-import { resetDebugPrint, setDebugPrintHook } from '../../platform/log';
-import { FakeLinkOpener } from '../../platform/linkOpenerFake';
-import { createPreferences, decodePreference, encodePreference, MapBackend, type Preferences } from '../../platform/preferences';
+import { openDialogCount } from '@/ui/dialogHost';
+import { closeTestDialogs, renderDialogHost, showTestDialog } from '@/testSupport/dialogHostTesting';
+import type { EuNoticeConfig } from '@/config/types';
+import { resetDebugPrint, setDebugPrintHook } from '@/platform/log';
+import { FakeLinkOpener } from '@/testSupport/linkOpenerFake';
+import { createPreferences, decodePreference, encodePreference, MapBackend, type Preferences } from '@/platform/preferences';
 import { decodeBase64Utf8 } from './base64Text';
 import { NOTICE_SHOWN_KEY, scheduleNoticeOnce, showFirstLaunchNotice, type NoticeDeps } from './firstLaunchNotice';
 

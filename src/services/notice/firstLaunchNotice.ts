@@ -1,10 +1,10 @@
 import React from 'react';
-import { showDialog } from '../../app/dialogHost';
-import type { AppConfig, EuNoticeConfig } from '../../config/types';
-import { debugPrint } from '../../platform/log';
-import { openPreferences, type Preferences } from '../../platform/preferences';
-import { linkOpener } from '../../platform/linkOpener';
-import type { LinkOpener } from '../../platform/linkOpenerPort';
+import { showDialog } from '@/ui/dialogHost';
+import type { AppConfig, EuNoticeConfig } from '@/config/types';
+import { debugPrint } from '@/platform/log';
+import { openPreferences, type Preferences } from '@/platform/preferences';
+import { linkOpener } from '@/platform/linkOpener';
+import type { LinkOpener } from '@/platform/linkOpenerPort';
 import { afterNextFrame } from './afterFrame';
 import { EuNoticeDialog } from './EuNoticeDialog';
 

@@ -1,4 +1,4 @@
-import type { Preferences } from '../../platform/preferences';
+import type { Preferences } from '@/platform/preferences';
 import type { RateCondition } from './rateConditions';
 import type { RateEvent } from './rateEvents';
 

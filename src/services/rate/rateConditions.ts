@@ -1,4 +1,4 @@
-import type { Preferences } from '../../platform/preferences';
+import type { Preferences } from '@/platform/preferences';
 import type { RateEvent } from './rateEvents';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;

@@ -1,8 +1,8 @@
 import React from 'react';
-import type { showDialog } from '../../app/dialogHost';
-import type { LinkOpener } from '../../platform/linkOpenerPort';
-import { devLog } from '../../platform/log';
-import type { StoreReview } from '../../platform/storeReviewPort';
+import type { showDialog } from '@/ui/dialogHost';
+import type { LinkOpener } from '@/platform/linkOpenerPort';
+import { devLog } from '@/platform/log';
+import type { StoreReview } from '@/platform/storeReviewPort';
 import type { RateApp } from './rateApp';
 import { RateDialog, type RateChoice } from './RateDialog';
 import type { RateEvent } from './rateEvents';

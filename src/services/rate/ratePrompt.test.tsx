@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { openDialogCount } from '../../app/dialogHost';
-import { closeTestDialogs, renderDialogHost, showTestDialog } from '../../app/dialogHostTesting';
-import type { RatePromptConfig } from '../../config/types';
-import { createPreferences, decodePreference, encodePreference, MapBackend } from '../../platform/preferences';
-import { captureDevLog } from '../../platform/devLogCapture';
-import { FakeLinkOpener } from '../../platform/linkOpenerFake';
-import { FakeStoreReview } from '../../platform/storeReviewFake';
+import { openDialogCount } from '@/ui/dialogHost';
+import { closeTestDialogs, renderDialogHost, showTestDialog } from '@/testSupport/dialogHostTesting';
+import type { RatePromptConfig } from '@/config/types';
+import { createPreferences, decodePreference, encodePreference, MapBackend } from '@/platform/preferences';
+import { captureDevLog } from '@/testSupport/devLogCapture';
+import { FakeLinkOpener } from '@/testSupport/linkOpenerFake';
+import { FakeStoreReview } from '@/testSupport/storeReviewFake';
 import { DAY_MS } from './rateConditions';
 import { RatePromptController, initRatePrompt, showRatePromptIfDue } from './ratePrompt';
 

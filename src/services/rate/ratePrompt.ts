@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
-import { showDialog } from '../../app/dialogHost';
-import type { AppConfig, RatePromptConfig } from '../../config/types';
-import { nowMillis } from '../../lib/timers';
-import { linkOpener } from '../../platform/linkOpener';
-import { openPreferences, type Preferences } from '../../platform/preferences';
-import { storeReview } from '../../platform/storeReview';
+import { showDialog } from '@/ui/dialogHost';
+import type { AppConfig, RatePromptConfig } from '@/config/types';
+import { nowMillis } from '@/lib/timers';
+import { linkOpener } from '@/platform/linkOpener';
+import { openPreferences, type Preferences } from '@/platform/preferences';
+import { storeReview } from '@/platform/storeReview';
 import { RateApp } from './rateApp';
 import { DoNotOpenAgainCondition, MinimumDaysCondition, MinimumLaunchesCondition } from './rateConditions';
 import { showRateDialog, type RateDialogDeps } from './rateDialogFlow';

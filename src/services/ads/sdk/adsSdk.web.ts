@@ -1,6 +1,6 @@
-import { settings } from '../../../config/settings';
+import { settings } from '@/config/settings';
 import type { AdsSdk } from './adsSdkPort';
-import { createAppFakeAdsSdk } from './fakeAdsSdk';
+import { createAppFakeAdsSdk } from '@/testDoubles/fakeAdsSdk';
 import { unavailableAdsSdk } from './unavailableAdsSdk';
 
 let current: AdsSdk | undefined;

@@ -1,9 +1,9 @@
 import { AdEventType, adsLibrary } from '../../../../jest/stubs/googleMobileAds';
-import { captureDevLog, type DevLogCapture } from '../../../platform/devLogCapture';
-import { resetDebugPrint, setDebugPrintHook } from '../../../platform/log';
-import { runConsentFlow } from '../consentManager';
-import { InterstitialManager, type InterstitialMetrics } from '../interstitialManager';
-import { INTERSTITIAL_LOAD_BACKOFF_MS, InterstitialSlot } from '../units';
+import { captureDevLog, type DevLogCapture } from '@/testSupport/devLogCapture';
+import { resetDebugPrint, setDebugPrintHook } from '@/platform/log';
+import { runConsentFlow } from '@/services/ads/consentManager';
+import { InterstitialManager, type InterstitialMetrics } from '@/services/ads/interstitialManager';
+import { INTERSTITIAL_LOAD_BACKOFF_MS, InterstitialSlot } from '@/services/ads/units';
 import { setAdsSdkForTesting } from './adsSdk';
 import { googleAdsSdk } from './googleAdsSdk';
 
