@@ -1,6 +1,6 @@
 import type { MediaItem } from './mediaItem';
 import { NowPlayingOwnerHolder, setNowPlayingOwner } from './nowPlayingOwner';
-import { PlayerMessage } from '@/radio/playerState';
+import { PlayerMessage } from './playerMessage';
 import { FakeAudioPlayer, ScriptedEngine } from '@/testSupport/fakeAudioPlayer';
 import { RadioAudioHandler } from './radioAudioHandler';
 import type { HandlerCustomEvent } from './types';

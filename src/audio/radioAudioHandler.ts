@@ -3,7 +3,7 @@ import { ReplayStream } from '@/lib/replayStream';
 import type { Unsubscribe } from '@/lib/stateHolder';
 import type { MediaItem } from './mediaItem';
 import { type NowPlayingOwnerHolder, setNowPlayingOwner } from './nowPlayingOwner';
-import { PlayerMessage } from '@/radio/playerState';
+import { PlayerMessage } from './playerMessage';
 import { createAudioPlayer } from './audioPlayer';
 import {
   type AudioPlayer,

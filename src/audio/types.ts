@@ -1,6 +1,6 @@
 import type { ReplayStream } from '@/lib/replayStream';
 import type { MediaItem } from './mediaItem';
-import type { PlayerMessage } from '@/radio/playerState';
+import type { PlayerMessage } from './playerMessage';
 
 /** What the service shows about the player's progress through the current item. */
 export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';

@@ -1,7 +1,7 @@
 import { StateHolder } from '@/lib/stateHolder';
 import { MediaItem, mediaItemsEqual } from '@/audio/mediaItem';
+import { PlayerMessage } from '@/audio/playerMessage';
 import {
-  PlayerMessage,
   PlayerStateChanges,
   RadioPlayerState,
   copyPlayerState,

@@ -1,5 +1,6 @@
 import type { AudioProcessingState } from '@/audio/types';
 import { MediaItem, mediaItemListsEqual, mediaItemsEqual } from '@/audio/mediaItem';
+import { PlayerMessage } from '@/audio/playerMessage';
 
 /** Never goes back to initial once a player error has been met. */
 export type ActivePlayerStatus = 'initial' | 'error';
@@ -8,14 +9,6 @@ export type TracksStatus = 'initial' | 'tracksLoaded' | 'tracksEmpty' | 'tracksE
 
 /** The background-audio service's processing state. */
 export type ProcessingState = AudioProcessingState;
-
-/** A title and a text for the user. Compared by identity: every new message is a change. */
-export class PlayerMessage {
-  constructor(
-    readonly title: string,
-    readonly text: string,
-  ) {}
-}
 
 export interface RadioPlayerState {
   readonly stations: readonly MediaItem[];

@@ -12,7 +12,7 @@ import {
 } from '@/audio/types';
 import type { MediaItem } from '@/audio/mediaItem';
 import { NowPlayingOwnerHolder, setNowPlayingOwner } from '@/audio/nowPlayingOwner';
-import type { PlayerMessage } from '@/radio/playerState';
+import type { PlayerMessage } from '@/audio/playerMessage';
 
 /**
  * A handler that behaves like the real one as far as the controller can see: it publishes

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { argbToCss } from '@/config/colors';
 import type { Color, PackagedImage } from '@/config/types';
-import { backgroundDecoration } from '@/screens/helpers';
+import { backgroundDecoration } from './backgroundDecoration';
 
 export interface BackgroundBoxProps {
   readonly image?: PackagedImage | null;

@@ -3,7 +3,8 @@ import { captureDevLog, type DevLogCapture } from '@/testSupport/devLogCapture';
 import { resetDebugPrint, setDebugPrintHook } from '@/platform/log';
 import type { MediaItem } from '@/audio/mediaItem';
 import { NowPlayingOwnerHolder, NowPlayingOwnerState } from '@/audio/nowPlayingOwner';
-import { PlayerMessage, RadioPlayerState } from '@/radio/playerState';
+import { PlayerMessage } from '@/audio/playerMessage';
+import { RadioPlayerState } from '@/radio/playerState';
 import { FakeAudioHandler, FakeAudioService, FakeHandlerFactory } from '@/testSupport/fakeAudio';
 import { RadioControllerDeps, RadioPlayerController } from './RadioPlayerController';
 

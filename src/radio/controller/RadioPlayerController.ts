@@ -1,4 +1,5 @@
 import type { Unsubscribe } from '@/lib/stateHolder';
+import { PlayerMessage } from '@/audio/playerMessage';
 import {
   AudioHandler,
   AudioHandlerHolder,
@@ -14,7 +15,6 @@ import type { MediaItem } from '@/audio/mediaItem';
 import { NowPlayingOwnerHolder, NowPlayingOwnerState, setNowPlayingOwner } from '@/audio/nowPlayingOwner';
 import {
   HandlerSnapshot,
-  PlayerMessage,
   PlayerStateChanges,
   RadioPlayerState,
   copyPlayerState,

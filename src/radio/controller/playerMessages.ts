@@ -1,4 +1,4 @@
-import { PlayerMessage } from '@/radio/playerState';
+import { PlayerMessage } from '@/audio/playerMessage';
 
 /** The controller's texts for the user; each call makes a new message record. */
 export const emptyPlaylistMessage = (): PlayerMessage =>

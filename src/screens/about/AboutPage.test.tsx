@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { setUncaughtReporter } from '@/services/navigation/navigationService';
 import { FakeLinkOpener } from '@/testSupport/linkOpenerFake';
-import { openExternalLink } from '@/screens/helpers';
+import { openExternalLink } from '@/platform/openExternalLink';
 import { aboutModule, entryOf, testAppConfig, testImage } from '@/testSupport/fixtures';
 import { renderInApp } from '@/testSupport/renderInApp';
 import { AboutPage, aboutTint } from './AboutPage';

@@ -6,7 +6,7 @@ import type { TextStyle } from '@/config/themeTypes';
 import type { AboutModuleConfig } from '@/config/types';
 import { useAppConfig } from '@/ui/appContext';
 import { reportUncaught } from '@/services/navigation/navigationService';
-import { openExternalLink } from '@/screens/helpers';
+import { openExternalLink } from '@/platform/openExternalLink';
 import { ModulePageScaffold } from '@/screens/frame/ModulePageScaffold';
 import { usePageTheme } from '@/ui/pageTheme';
 

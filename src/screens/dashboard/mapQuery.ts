@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { openExternalLink } from '@/screens/helpers';
+import { openExternalLink } from '@/platform/openExternalLink';
 
 export type MapPlatform = 'ios' | 'android' | 'other';
 

@@ -10,7 +10,7 @@ import { RadioControllerDeps, RadioPlayerController } from '@/radio/controller/R
 import { station } from '@/testSupport/renderWithController';
 import type { MediaItem } from '@/audio/mediaItem';
 import { NowPlayingOwnerHolder } from '@/audio/nowPlayingOwner';
-import { PlayerMessage } from '@/radio/playerState';
+import { PlayerMessage } from '@/audio/playerMessage';
 import { RadioControllerFactoryContext } from '@/radio/page/controllerFactory';
 import { RadioPage } from './RadioPage';
 

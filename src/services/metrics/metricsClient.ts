@@ -1,7 +1,7 @@
 import type { MetricsConfig } from '@/config/types';
 import { OneShotTimer, nowMillis } from '@/lib/timers';
 import { debugPrint } from '@/platform/log';
-import { randomIntInRange } from '@/screens/helpers';
+import { randomIntInRange } from '@/lib/randomIntInRange';
 import { appLifecycle } from './appLifecycle';
 import type { AppLifecycle, AppLifecycleState } from './appLifecyclePort';
 import { decodeBody } from './bodyText';
