@@ -77,6 +77,10 @@ module.exports = defineConfig([
     },
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      // These two check what the React Compiler needs; the app is not compiled with it, and its
+      // holders and ad records are read in render and changed in callbacks by design.
+      'react-hooks/refs': 'off',
+      'react-hooks/immutability': 'off',
     },
   },
   {

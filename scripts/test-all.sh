@@ -47,11 +47,15 @@ generated_with_app_id() {
 }
 
 step "type check (web files, then native files)" npm run --silent typecheck
+step "lint (Expo rules, layers, import cycles)" npm run --silent lint
 step "unit tests (Jest)" npx jest --ci
 step "server helper tests" node --test demo/
 step "web export (browser-test build)" node scripts/export.mjs web-e2e
 step "android export" node scripts/export.mjs android "$work/export-android"
 step "ios export" node scripts/export.mjs ios "$work/export-ios"
+step "web export (release settings)" node scripts/export.mjs web "$work/export-web"
+step "release exports carry no test doubles" \
+  node scripts/checkReleaseExports.mjs dist/web-e2e "$work/export-web" "$work/export-android" "$work/export-ios"
 step "android prebuild" prebuild android
 step "ios prebuild" prebuild ios
 step "browser tests (Chromium)" node --test --test-concurrency=1 e2e/
