@@ -12,7 +12,7 @@ const AREA_IMPORTS = {
   platform: ['lib'],
   config: ['lib', 'platform'],
   audio: ['lib', 'platform', 'config'],
-  ui: ['lib', 'platform', 'config'],
+  ui: ['lib', 'platform', 'config', 'audio'],
   'services/analytics': ['lib', 'platform', 'config'],
   'services/metrics': ['lib', 'platform', 'config'],
   'services/navigation': ['lib', 'platform', 'config', 'services/analytics'],
@@ -39,8 +39,9 @@ const AREA_IMPORTS = {
 const TEST_DOUBLES = 'src/testDoubles';
 const DOUBLE_SELECTORS = [
   'src/services/ads/sdk/adsSdk.web.ts',
-  'src/services/analytics/client.web.ts',
-  'src/ui/renderFaultSwitch.ts',
+  'src/services/ads/sdk/adsSdk.ts',
+  'src/screens/frame/renderFaultProbe.tsx',
+  'src/services/analytics/eventRecorder.ts',
 ];
 /** Fixtures, render helpers and fakes used only by tests. */
 const TEST_SUPPORT = 'src/testSupport';
@@ -98,6 +99,15 @@ module.exports = defineConfig([
     files: DOUBLE_SELECTORS,
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...layerZones, testSupportZone] }],
+      // A double is required inside the branch of its build setting, so bundles without it drop it.
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
+    files: TESTS,
+    rules: {
+      // Jest's module factories load their stand-ins with require().
+      '@typescript-eslint/no-require-imports': 'off',
     },
   },
   {

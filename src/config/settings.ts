@@ -1,14 +1,11 @@
 /**
  * Every value that is a key, a host or an id, read once from EXPO_PUBLIC_* build settings.
  * Each defaults to the app's own value. Expo inlines `process.env.EXPO_PUBLIC_*` only when
- * written out in full, so each is spelled out below.
+ * written out in full, so each is spelled out below. The browser-test switches are not read
+ * here: their selector modules compare them inline, so release bundles drop the doubles.
  */
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
-}
-
-function flag(value: string | undefined): boolean {
-  return value === '1' || value === 'true';
 }
 
 const publisherWebHost = setting(process.env.EXPO_PUBLIC_PUBLISHER_WEB_HOST, 'http://www.velmoraradio.com');
@@ -44,12 +41,4 @@ export const settings = {
     'https://hub.brevant.app/hub/8c3f1a9e5d7b42c6a0e9f1d3b5c7a2e4/',
   ),
   publisherDisplayName: 'Velmora',
-
-  /**
-   * Test switches for the browser tests: a scriptable fake ads SDK, an event recorder, and
-   * pages that fail to render when asked.
-   */
-  useFakeAds: flag(process.env.EXPO_PUBLIC_FAKE_ADS),
-  recordAnalytics: flag(process.env.EXPO_PUBLIC_RECORD_ANALYTICS),
-  renderFaults: flag(process.env.EXPO_PUBLIC_RENDER_FAULTS),
 } as const;

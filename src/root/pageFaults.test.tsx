@@ -1,5 +1,3 @@
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createAppConfig, createRatePromptConfig } from '@/config/appConfig';
@@ -10,6 +8,8 @@ import { PAGE_FAULT_TEXT } from '@/screens/PageFaultMessage';
 import { renderFaultMessage, setRenderFaultForTesting, type RenderFault } from '@/testDoubles/renderFault';
 import * as ratePrompt from '@/services/rate/ratePrompt';
 import { AppRoot } from './AppRoot';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const reported: unknown[] = [];
 const initRatePrompt = jest.spyOn(ratePrompt, 'initRatePrompt');

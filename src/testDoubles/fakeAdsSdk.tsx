@@ -24,21 +24,20 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { parseJsonObject } from '@/lib/jsonObject';
-import {
-  consentStatusFromText,
-  type AdError,
-  type AdResponseInfo,
-  type AdSize,
-  type AdapterStatus,
-  type AdsSdk,
-  type BannerAd,
-  type BannerAdListener,
-  type ConsentStatus,
-  type FullScreenCallbacks,
-  type InterstitialAd,
-  type InterstitialLoadCallbacks,
-  type NativeAd,
-  type NativeAdRequest,
+import type {
+  AdError,
+  AdResponseInfo,
+  AdSize,
+  AdapterStatus,
+  AdsSdk,
+  BannerAd,
+  BannerAdListener,
+  ConsentStatus,
+  FullScreenCallbacks,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+  NativeAd,
+  NativeAdRequest,
 } from '@/services/ads/sdk/adsSdkPort';
 
 export type FakeLoadOutcome = 'ok' | 'fail' | 'hold';
@@ -68,6 +67,13 @@ export const DEFAULT_FAKE_ADS_SCRIPT: FakeAdsScript = {
 };
 
 export const FAKE_ADS_STORAGE_KEY = 'fakeAds';
+
+/** The status texts the consent facility reports; any other text reads as unknown. */
+const CONSENT_STATUS_BY_TEXT: ReadonlyMap<string, ConsentStatus> = new Map<string, ConsentStatus>([
+  ['REQUIRED', 'required'],
+  ['NOT_REQUIRED', 'notRequired'],
+  ['OBTAINED', 'obtained'],
+]);
 
 const LOAD_OUTCOMES: readonly string[] = ['ok', 'fail', 'hold'];
 
@@ -371,7 +377,7 @@ export class FakeAdsSdk implements AdsSdk {
 
   async consentStatus(): Promise<ConsentStatus> {
     this.calls.push('consentStatus');
-    return consentStatusFromText(this.script.consentStatus);
+    return CONSENT_STATUS_BY_TEXT.get(this.script.consentStatus) ?? 'unknown';
   }
 
   async showConsentForm(_forTest: boolean): Promise<boolean> {

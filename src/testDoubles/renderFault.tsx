@@ -5,9 +5,8 @@
  *
  *   localStorage["renderFault"] = '{"route":"/about","place":"body"}'
  *
- * Without the build setting nothing is read and the probes render nothing.
+ * Only the browser-test build loads this module (see the frame's `renderFaultProbe`).
  */
-import { settings } from '@/config/settings';
 import { parseJsonObject } from '@/lib/jsonObject';
 
 export type RenderFaultPlace = 'body' | 'frame';
@@ -38,7 +37,7 @@ function renderFaultFromStorage(): RenderFault | null {
 let scripted: RenderFault | null | undefined;
 
 function scriptedFault(): RenderFault | null {
-  if (scripted === undefined) scripted = settings.renderFaults ? renderFaultFromStorage() : null;
+  if (scripted === undefined) scripted = renderFaultFromStorage();
   return scripted;
 }
 

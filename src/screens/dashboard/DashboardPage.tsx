@@ -10,7 +10,7 @@ import { PageDrawerHost } from '@/screens/frame/PageDrawerHost';
 import { usePageNavigator } from '@/screens/frame/pageNavigator';
 import { PageThemeProvider, pageThemeFor } from '@/ui/pageTheme';
 import { useRatePromptAfterEveryBuild } from '@/screens/frame/ratePromptAfterFrame';
-import { RenderFaultProbe } from '@/testDoubles/renderFault';
+import { RenderFaultProbe } from '@/screens/frame/renderFaultProbe';
 import { SearchModeProvider, SearchResultsProvider, SearchSourceProvider } from '@/screens/search/searchContext';
 import { closeSearchModeHolder, createSearchModeHolder } from '@/screens/search/searchModeHolder';
 import { createSearchResultsHolder } from '@/screens/search/searchResultsHolder';

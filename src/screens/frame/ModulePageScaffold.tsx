@@ -18,7 +18,7 @@ import { PageDrawerHost } from './PageDrawerHost';
 import { usePageNavigator, type PageNavigator } from './pageNavigator';
 import { PageThemeProvider, pageThemeFor } from '@/ui/pageTheme';
 import { useRatePromptAfterEveryBuild } from './ratePromptAfterFrame';
-import { RenderFaultProbe } from '@/testDoubles/renderFault';
+import { RenderFaultProbe } from './renderFaultProbe';
 
 export interface ModulePageScaffoldProps {
   readonly module: ModuleConfig;

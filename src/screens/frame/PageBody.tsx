@@ -1,7 +1,7 @@
 import React from 'react';
 import { ErrorBoundary } from '@/screens/ErrorBoundary';
 import { PageFaultMessage } from '@/screens/PageFaultMessage';
-import { RenderFaultProbe } from '@/testDoubles/renderFault';
+import { RenderFaultProbe } from './renderFaultProbe';
 
 /**
  * A page's body inside its frame. A body that fails to render leaves a message in its place

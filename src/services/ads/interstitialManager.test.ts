@@ -1,7 +1,6 @@
 import { captureDevLog, type DevLogCapture } from '@/testSupport/devLogCapture';
 import { radioModule } from '@/testSupport/fixtures';
-import { recordedEvents } from '@/services/analytics/events';
-import { startRecordingEvents } from '@/services/analytics/eventRecording';
+import { recordedEvents, startRecordingEvents } from '@/testSupport/recordedEvents';
 import { InterstitialManager, type InterstitialMetrics } from './interstitialManager';
 import { setAdsSdkForTesting } from './sdk/adsSdk';
 import { FakeAdsSdk, type FakeInterstitialAd } from '@/testDoubles/fakeAdsSdk';

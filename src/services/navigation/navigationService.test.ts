@@ -1,11 +1,7 @@
 import type { ModuleConfig } from '@/config/types';
-import { recordedEvents } from '@/services/analytics/events';
+import { recordedEvents, startRecordingEvents } from '@/testSupport/recordedEvents';
 import type { NavigationContinuation, NavigationHandler } from './navigationHandler';
 import { NavigationService } from './navigationService';
-
-jest.mock('@/config/settings', () => ({
-  settings: { ...jest.requireActual('@/config/settings').settings, recordAnalytics: true },
-}));
 
 const radio = { kind: 'radio', route: '/radioplayer_1' } as ModuleConfig;
 
@@ -41,9 +37,11 @@ function setup(answers: Answer[]) {
   return { log, service, handlers, open };
 }
 
+let stopRecordingEvents: () => void;
 beforeEach(() => {
-  recordedEvents.length = 0;
+  stopRecordingEvents = startRecordingEvents();
 });
+afterEach(() => stopRecordingEvents());
 
 describe('dispatchNavigation', () => {
   it('with no handlers opens at once and logs the navigation', async () => {

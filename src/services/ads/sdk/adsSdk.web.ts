@@ -1,13 +1,19 @@
-import { settings } from '@/config/settings';
 import type { AdsSdk } from './adsSdkPort';
-import { createAppFakeAdsSdk } from '@/testDoubles/fakeAdsSdk';
 import { unavailableAdsSdk } from './unavailableAdsSdk';
+
+type FakeAdsModule = typeof import('@/testDoubles/fakeAdsSdk');
 
 let current: AdsSdk | undefined;
 
-/** The web's ads SDK: none, or the scriptable fake when the fake-ads build setting is on. */
+/**
+ * The web's ads SDK: none, or the scriptable fake in a browser-test build (EXPO_PUBLIC_FAKE_ADS=1).
+ * The setting is compared here, inline, so the bundler drops the fake from every other build.
+ */
 export function adsSdk(): AdsSdk {
-  current ??= settings.useFakeAds ? createAppFakeAdsSdk() : unavailableAdsSdk;
+  current ??=
+    process.env.EXPO_PUBLIC_FAKE_ADS === '1' || process.env.EXPO_PUBLIC_FAKE_ADS === 'true'
+      ? (require('@/testDoubles/fakeAdsSdk') as FakeAdsModule).createAppFakeAdsSdk()
+      : unavailableAdsSdk;
   return current;
 }
 
