@@ -20,9 +20,9 @@ import {
   buildRadioModuleEntry,
 } from './data';
 import { settings } from './settings';
-import { buildAppTheme, themeForModule } from './themes';
-import type { DashboardCard, DrawerLinkTile, ModuleEntry } from './types';
-import { BannerAdUnit, InterstitialSlot, NativeAdUnit } from '@/services/ads/units';
+import { buildAppTheme } from './themes';
+import { pageThemeFor } from '@/ui/pageTheme';
+import type { AppConfig, DashboardCard, DrawerLinkTile, ModuleEntry } from './types';
 
 const accessors = {
   buildModuleEntries,
@@ -88,7 +88,7 @@ describe('generated configuration values', () => {
     const about = buildAboutModuleConfig();
     expect(about.moduleTheme).toBeNull();
     expect(about.backgroundImage).toBeNull();
-    expect(themeForModule(about)).toBe(buildAppTheme());
+    expect(pageThemeFor(about, { appTheme: buildAppTheme() } as AppConfig)).toBe(buildAppTheme());
     expect(about.description).toBeNull();
     expect(dashboard.description).toBe('');
     expect(radio.keywords).toEqual(['audio', 'radio', 'online', 'audio', 'radio', 'online']);
@@ -96,24 +96,20 @@ describe('generated configuration values', () => {
     expect(about.keywords).toEqual([]);
     expect([radio, dashboard, about].map((c) => c.navigationStyle)).toEqual(['drawer', 'none', 'null']);
     expect([radio, dashboard, about].map((c) => c.searchType)).toEqual(['none', 'activityTags', 'none']);
-    expect(dashboard.cardCache).toBeNull();
     expect(radio.stationSource.playlistUrl).toBe(settings.playlistUrl);
     expect(about.builderPageLink).toBe(settings.builderHubLink);
   });
 
-  it('carries each ad unit id from the settings in an entry of its own class', () => {
+  it('carries each ad unit id from the settings as a plain, frozen record', () => {
     const [slot] = buildInterstitialAdUnits();
     const [banner] = buildBannerAdUnits();
     const [native] = buildNativeAdUnits();
-    expect(slot).toBeInstanceOf(InterstitialSlot);
-    expect(banner).toBeInstanceOf(BannerAdUnit);
-    expect(native).toBeInstanceOf(NativeAdUnit);
-    expect([slot.adUnitId, banner.adUnitId, native.adUnitId]).toEqual([
-      settings.interstitialUnitId,
-      settings.bannerUnitId,
-      settings.nativeUnitId,
+    expect([slot, banner, native]).toEqual([
+      { adUnitId: settings.interstitialUnitId },
+      { adUnitId: settings.bannerUnitId },
+      { adUnitId: settings.nativeUnitId },
     ]);
-    expect([slot.loaded, slot.loading, slot.lastFailedLoadTime]).toEqual([false, false, 0]);
+    expect([slot, banner, native].every(Object.isFrozen)).toBe(true);
   });
 });
 

@@ -17,6 +17,7 @@ import {
   buildRadioModuleTheme,
 } from './themes';
 import type {
+  AdUnitConfig,
   AboutModuleConfig,
   AboutModuleEntry,
   CardShape,
@@ -32,7 +33,6 @@ import type {
   RadioModuleConfig,
   RadioModuleEntry,
 } from './types';
-import { BannerAdUnit, InterstitialSlot, NativeAdUnit } from '@/services/ads/units';
 
 export const RADIO_ROUTE = '/radioplayer_1675690132_2e31f21404';
 export const DASHBOARD_ROUTE = '/dashboard_1615373080_c157fb49cd';
@@ -126,7 +126,6 @@ export const buildDashboardModuleConfig = once(
     },
     carriedNumber: 56.0,
     carriedFlags: [false, false, false, false, false],
-    cardCache: null,
     dashboardLinks: [
       { moduleRoute: RADIO_ROUTE, cardKey: DASHBOARD_ROUTE },
       { moduleRoute: DASHBOARD_ROUTE, cardKey: NATIVE_AD_CARD_KEY },
@@ -234,17 +233,16 @@ export const buildDrawerConfig = once(
     headerImage: drawerHeaderImage,
     textTheme: buildDrawerTextTheme(),
     iconTheme: { color: 0xff000000, size: 34, opacity: 1.0 },
-    scrollController: { offset: 0 },
   }),
 );
 
-export const buildInterstitialAdUnits = once(
-  (): readonly InterstitialSlot[] => [new InterstitialSlot(settings.interstitialUnitId)],
-);
+const adUnit = (adUnitId: string): readonly AdUnitConfig[] => Object.freeze([Object.freeze({ adUnitId })]);
 
-export const buildBannerAdUnits = once((): readonly BannerAdUnit[] => [new BannerAdUnit(settings.bannerUnitId)]);
+export const buildInterstitialAdUnits = once((): readonly AdUnitConfig[] => adUnit(settings.interstitialUnitId));
 
-export const buildNativeAdUnits = once((): readonly NativeAdUnit[] => [new NativeAdUnit(settings.nativeUnitId)]);
+export const buildBannerAdUnits = once((): readonly AdUnitConfig[] => adUnit(settings.bannerUnitId));
+
+export const buildNativeAdUnits = once((): readonly AdUnitConfig[] => adUnit(settings.nativeUnitId));
 
 export const buildMetricsConfig = once(
   (): MetricsConfig => ({

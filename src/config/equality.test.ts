@@ -22,7 +22,6 @@ function otherKindsWithRadioFields(): ModuleConfig[] {
     buttonRow: dashboard.buttonRow,
     carriedNumber: dashboard.carriedNumber,
     carriedFlags: dashboard.carriedFlags,
-    cardCache: null,
     dashboardLinks: dashboard.dashboardLinks,
     gridColumnCount: dashboard.gridColumnCount,
   };
@@ -69,24 +68,6 @@ describe('module configuration equality', () => {
       expect(moduleConfigEquals(original, copy)).toBe(true);
       expect(moduleConfigHash(copy)).toBe(moduleConfigHash(original));
     }
-  });
-
-  it('ignores the dashboard card cache', () => {
-    const filled: DashboardModuleConfig = { ...dashboard, cardCache: [] };
-    const card = {
-      kind: 'nativeAd',
-      key: 'k',
-      host: dashboard,
-      placement: { columnSpan: 5, heightCells: 2 },
-      cardColor: 0,
-      image: radioTileImage,
-      shape: { cornerRadius: 0, borderColor: 0, borderWidth: 0 },
-      margin: { left: 0, top: 0, right: 0, bottom: 0 },
-    } as const;
-    const withCards: DashboardModuleConfig = { ...dashboard, cardCache: [card] };
-    expect(moduleConfigEquals(withCards, { ...dashboard, cardCache: null })).toBe(true);
-    expect(moduleConfigEquals(filled, withCards)).toBe(true);
-    expect(moduleConfigHash(withCards)).toBe(moduleConfigHash(dashboard));
   });
 
   it('tells an absent description from an empty one', () => {

@@ -1,6 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { AppTheme, Color, IconTheme, TextStyle, TextTheme, ColorScheme } from './themeTypes';
-import type { BannerAdUnit, InterstitialSlot, NativeAdUnit } from '@/services/ads/units';
 
 /** A packaged image: its path under downloaded_assets/ as configured, and the bundled source. */
 export interface PackagedImage {
@@ -86,8 +85,6 @@ export interface DashboardModuleConfig extends ModuleConfigFields {
   readonly buttonRow: DashboardButtonRow;
   readonly carriedNumber: number;
   readonly carriedFlags: readonly boolean[];
-  /** Filled once on first use by the dashboard; takes no part in equality. */
-  cardCache: DashboardCard[] | null;
   readonly dashboardLinks: readonly DashboardLink[];
   readonly gridColumnCount: number;
 }
@@ -191,10 +188,6 @@ export interface DrawerDivider {
 export type DrawerEntry = DrawerLinkTile | DrawerDivider;
 
 /** The drawer's scroll position, owned by the configuration for the process's life. */
-export interface ScrollController {
-  offset: number;
-}
-
 export interface DrawerConfig {
   readonly entries: readonly DrawerEntry[];
   readonly title: string;
@@ -203,7 +196,6 @@ export interface DrawerConfig {
   readonly headerImage: PackagedImage;
   readonly textTheme: TextTheme;
   readonly iconTheme: IconTheme;
-  readonly scrollController: ScrollController;
 }
 
 interface ModuleEntryBase {
@@ -255,6 +247,11 @@ export interface AdPublisherConfig {
   readonly privacyPolicyUrl: string;
 }
 
+/** An ad unit as the configuration names it; the ads services build the live unit from it. */
+export interface AdUnitConfig {
+  readonly adUnitId: string;
+}
+
 export interface AppConfig {
   readonly appName: string;
   readonly appVersion: string;
@@ -264,9 +261,9 @@ export interface AppConfig {
   readonly moduleEntries: readonly ModuleEntry[];
   readonly appTheme: AppTheme;
   readonly drawer: DrawerConfig;
-  readonly interstitialUnits: readonly InterstitialSlot[];
-  readonly bannerUnits: readonly BannerAdUnit[];
-  readonly nativeUnits: readonly NativeAdUnit[];
+  readonly interstitialUnits: readonly AdUnitConfig[];
+  readonly bannerUnits: readonly AdUnitConfig[];
+  readonly nativeUnits: readonly AdUnitConfig[];
   readonly interstitialIntervalMs: number;
   readonly carriedFlag1: boolean;
   readonly carriedRecord: { readonly a: number; readonly b: number; readonly flag: boolean };

@@ -136,7 +136,6 @@ export function dashboardModule(overrides: Partial<DashboardModuleConfig> = {}):
     buttonRow: { buttons: [], direction: 'horizontal', alignment: 'center' },
     carriedNumber: 56,
     carriedFlags: [false, false, false, false, false],
-    cardCache: null,
     dashboardLinks: [],
     gridColumnCount: 4,
     ...overrides,
@@ -200,7 +199,6 @@ export function testDrawer(entries: DrawerConfig['entries'] = []): DrawerConfig 
     headerImage: testImage('header.jpg'),
     textTheme: testTextTheme(0xff000000),
     iconTheme: { color: 0xff000000, size: 34, opacity: 1 },
-    scrollController: { offset: 0 },
   };
 }
 

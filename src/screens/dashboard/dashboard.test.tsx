@@ -121,7 +121,6 @@ describe('dashboard cards', () => {
     const first = buildDashboardCards(config, appConfig);
     expect(first).toEqual([tile, ad]);
     expect(first[0]).toBe(tile);
-    expect(config.cardCache).toBe(first);
     expect(buildDashboardCards(config, appConfig)).toBe(first);
     expect(lookups()).toBe(2);
   });
@@ -136,12 +135,12 @@ describe('dashboard cards', () => {
     const Rebuilding = () => <WithRebuildButton build={() => <DashboardPage config={config} />} />;
     renderInApp(appConfig, { '/home': Rebuilding }, '/home');
     await screen.findByText('round 0');
-    const cache = config.cardCache;
+    const cache = buildDashboardCards(config, appConfig);
     expect(lookups()).toBe(2);
     for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('rebuild'));
     await screen.findByText('round 3');
     expect(lookups()).toBe(2);
-    expect(config.cardCache).toBe(cache);
+    expect(buildDashboardCards(config, appConfig)).toBe(cache);
   });
 });
 

@@ -9,14 +9,18 @@ export function resolveDashboardLink(link: DashboardLink, appConfig: AppConfig):
   return card;
 }
 
+/** Each dashboard's resolved cards, kept for the life of the process. */
+const cardCaches = new WeakMap<DashboardModuleConfig, readonly DashboardCard[]>();
+
 /**
- * The dashboard's cards in link order. Resolved once, on the first call, and kept in the
- * configuration's card cache for the life of the process; later calls return that list.
+ * The dashboard's cards in link order. Resolved once, on the first call, and kept for the
+ * life of the process; later calls return that list.
  */
-export function buildDashboardCards(config: DashboardModuleConfig, appConfig: AppConfig): DashboardCard[] {
-  if (config.cardCache) return config.cardCache;
+export function buildDashboardCards(config: DashboardModuleConfig, appConfig: AppConfig): readonly DashboardCard[] {
+  const cached = cardCaches.get(config);
+  if (cached) return cached;
   const cards = config.dashboardLinks.map((link) => resolveDashboardLink(link, appConfig));
-  config.cardCache = cards;
+  cardCaches.set(config, cards);
   return cards;
 }
 

@@ -23,6 +23,9 @@ interface Props {
 /** Material drawer header: 160 plus its bottom border, below the status bar. */
 const HEADER_HEIGHT = 161;
 
+/** Where each drawer was last scrolled to, kept for the life of the process. */
+const scrollOffsets = new WeakMap<DrawerConfig, number>();
+
 /** The drawer panel: header, the configured entries, a divider and the About tile. */
 export function AppDrawer({ drawer, navigator, closeDrawer }: Props): React.ReactElement {
   const ambient = usePageTheme();
@@ -32,7 +35,7 @@ export function AppDrawer({ drawer, navigator, closeDrawer }: Props): React.Reac
   const canvas = theme.derivedColors?.canvas ?? scheme.background;
 
   const rememberOffset = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    drawer.scrollController.offset = event.nativeEvent.contentOffset.y;
+    scrollOffsets.set(drawer, event.nativeEvent.contentOffset.y);
   };
 
   return (
@@ -54,7 +57,7 @@ export function AppDrawer({ drawer, navigator, closeDrawer }: Props): React.Reac
           style={styles.entries}
           showsVerticalScrollIndicator
           persistentScrollbar
-          contentOffset={{ x: 0, y: drawer.scrollController.offset }}
+          contentOffset={{ x: 0, y: scrollOffsets.get(drawer) ?? 0 }}
           onScroll={rememberOffset}
           scrollEventThrottle={16}
         >

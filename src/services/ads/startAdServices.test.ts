@@ -33,9 +33,9 @@ function configWith({ native = 1, banner = 1, interstitial = 1 }: Units = {}): A
   const ids = (kind: string, n: number) => Array.from({ length: n }, (_, i) => `${kind}-${i}`);
   return {
     ...testAppConfig([]),
-    nativeUnits: ids('native', native).map((id) => new NativeAdUnit(id)),
-    bannerUnits: ids('banner', banner).map((id) => new BannerAdUnit(id)),
-    interstitialUnits: ids('interstitial', interstitial).map((id) => new InterstitialSlot(id)),
+    nativeUnits: ids('native', native).map((adUnitId) => ({ adUnitId })),
+    bannerUnits: ids('banner', banner).map((adUnitId) => ({ adUnitId })),
+    interstitialUnits: ids('interstitial', interstitial).map((adUnitId) => ({ adUnitId })),
   };
 }
 
@@ -103,10 +103,15 @@ describe('the services start-up', () => {
     expect(navigation.handlers.map((h) => h.constructor)).toEqual([InterstitialManager, BannerAdRegistry]);
     const manager = navigation.handlers[0] as InterstitialManager;
     expect(manager.minimumIntervalMs).toBe(120_000);
-    expect(manager.slots).toEqual(config.interstitialUnits);
-    expect(nativeRegistryInstance().units).toEqual(config.nativeUnits);
-    expect(bannerRegistryInstance().units).toEqual(config.bannerUnits);
-    expect(config.bannerUnits[0].registry).toBe(bannerRegistryInstance());
+    const ids = (units: readonly { adUnitId: string }[]) => units.map((unit) => unit.adUnitId);
+    expect(ids(manager.slots)).toEqual(ids(config.interstitialUnits));
+    expect(ids(nativeRegistryInstance().units)).toEqual(ids(config.nativeUnits));
+    expect(ids(bannerRegistryInstance().units)).toEqual(ids(config.bannerUnits));
+    expect(manager.slots[0]).toBeInstanceOf(InterstitialSlot);
+    expect(nativeRegistryInstance().units[0]).toBeInstanceOf(NativeAdUnit);
+    const [banner] = bannerRegistryInstance().units;
+    expect(banner).toBeInstanceOf(BannerAdUnit);
+    expect((banner as BannerAdUnit).registry).toBe(bannerRegistryInstance());
   });
 
   it.each<[string, string, string[]]>([

@@ -10,7 +10,7 @@ import { bannerRegistryInstance } from './bannerRegistry';
 import { consentManagerInstance } from './consentManager';
 import { InterstitialManager } from './interstitialManager';
 import { nativeRegistryInstance } from './nativeRegistry';
-import type { AdUnit, BannerAdUnit } from './units';
+import { BannerAdUnit, InterstitialSlot, NativeAdUnit, type AdUnit } from './units';
 
 /** Android below this SDK level gets no ads at all. */
 export const MIN_ANDROID_SDK_FOR_ADS = 20;
@@ -40,7 +40,9 @@ export async function startAdServices(config: AppConfig, deps: Partial<AdService
     if (level < MIN_ANDROID_SDK_FOR_ADS) return;
   }
 
-  const { nativeUnits, bannerUnits, interstitialUnits } = config;
+  const nativeUnits = config.nativeUnits.map((unit) => new NativeAdUnit(unit.adUnitId));
+  const bannerUnits = config.bannerUnits.map((unit) => new BannerAdUnit(unit.adUnitId));
+  const interstitialUnits = config.interstitialUnits.map((unit) => new InterstitialSlot(unit.adUnitId));
   if (device.platform === 'ios' && (nativeUnits.length > 0 || interstitialUnits.length > 0 || bannerUnits.length > 0)) {
     await tracking.request();
   }
@@ -65,6 +67,6 @@ export async function startAdServices(config: AppConfig, deps: Partial<AdService
     const registry = bannerRegistryInstance();
     registry.units.push(...bannerUnits);
     navigation.addHandler(registry);
-    for (const unit of registry.units as BannerAdUnit[]) unit.registry = registry;
+    for (const unit of bannerUnits) unit.registry = registry;
   }
 }
