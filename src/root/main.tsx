@@ -5,7 +5,7 @@ import { errorReporting } from '@/platform/errorReporting';
 import { initializeFirebase } from '@/platform/firebase';
 import { installGlobalErrorHandler } from '@/platform/globalErrors';
 import { startAdServices } from '@/services/ads/startAdServices';
-import { analyticsHandlerInstance } from '@/services/analytics/analyticsHandler';
+import { analyticsHandlerInstance } from '@/services/navigation/analyticsNavigationHandler';
 import { startAnalytics } from '@/services/analytics/startAnalytics';
 import { AppRoot } from './AppRoot';
 import { createAppStateHolder, initAppStateHolder } from './appStateHolder';

@@ -4,7 +4,7 @@ import { setAnalyticsClientForTesting } from './activeClient';
 import { logAnalyticsEvent } from './events';
 import { FakeAnalyticsClient, type AnalyticsCall } from '@/testSupport/fakeAnalyticsClient';
 import { createFlurryClient, type FlurrySdk } from './flurryClient';
-import { analyticsHandlerInstance, createAnalyticsHandler, ANALYTICS_ENABLED_KEY } from './analyticsHandler';
+import { analyticsHandlerInstance, createAnalyticsHandler, ANALYTICS_ENABLED_KEY } from '@/services/navigation/analyticsNavigationHandler';
 import { startAnalytics, type AnalyticsStartConfig } from './startAnalytics';
 import type { ModuleConfig } from '@/config/types';
 
@@ -22,7 +22,7 @@ describe('startAnalytics', () => {
   let client: FakeAnalyticsClient;
   afterEach(() => setAnalyticsClientForTesting(undefined));
 
-  function useClient(platform: 'android' | 'ios') {
+  function selectClient(platform: 'android' | 'ios') {
     client = new FakeAnalyticsClient(platform);
     setAnalyticsClientForTesting(client);
   }
@@ -31,7 +31,7 @@ describe('startAnalytics', () => {
     ['android', config.analyticsKeyAndroid],
     ['ios', config.analyticsKeyIos],
   ] as const)('with both keys on %s: starts with that key, applies the five settings in order, then logs the launch once', async (platform, key) => {
-    useClient(platform);
+    selectClient(platform);
     startAnalytics(config);
     await flushEvents();
     const expected: AnalyticsCall[] = [
@@ -57,7 +57,7 @@ describe('startAnalytics', () => {
     ['iOS key empty', { ...config, analyticsKeyIos: '' }],
   ])('with the %s: no start, no settings, no launch event; later events still reach the client', async (_, cfg) => {
     for (const platform of ['android', 'ios'] as const) {
-      useClient(platform);
+      selectClient(platform);
       startAnalytics(cfg);
       logAnalyticsEvent('v3-navigation', { to: 'RadioModuleConfig' });
       await flushEvents();

@@ -1,4 +1,4 @@
-import type { NavigationHandler } from '@/services/navigation/navigationHandler';
+import type { NavigationHandler } from './navigationHandler';
 import { openPreferences, type Preferences } from '@/platform/preferences';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';

@@ -1,3 +1,0 @@
-export { analyticsHandlerInstance, AnalyticsNavigationHandler } from './analyticsHandler';
-export { startAnalytics } from './startAnalytics';
-export { logAnalyticsEvent } from './events';
