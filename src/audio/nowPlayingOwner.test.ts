@@ -8,8 +8,8 @@ import {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function listen(holder: NowPlayingOwnerHolder): Array<string | null> {
-  const seen: Array<string | null> = [];
+function listen(holder: NowPlayingOwnerHolder): (string | null)[] {
+  const seen: (string | null)[] = [];
   holder.subscribe((s) => seen.push(s.ownerText));
   return seen;
 }

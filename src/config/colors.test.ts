@@ -1,4 +1,4 @@
-import { alphaOf, argbToCss, isFullyTransparent, isOpaque, withOpacityPercent } from './colors';
+import { alphaOf, argbToCss, isOpaque, withOpacityPercent } from './colors';
 
 describe('colours', () => {
   it.each([
@@ -28,7 +28,7 @@ describe('colours', () => {
     expect(alphaOf(0xff206150)).toBe(255);
     expect(isOpaque(0xff206150)).toBe(true);
     expect(isOpaque(0xcff1f7f5)).toBe(false);
-    expect(isFullyTransparent(0x00206150)).toBe(true);
-    expect(isFullyTransparent(0x01206150)).toBe(false);
+    expect(alphaOf(0x00206150)).toBe(0);
+    expect(alphaOf(0x01206150)).toBe(1);
   });
 });

@@ -8,10 +8,6 @@ export function isOpaque(color: Color): boolean {
   return alphaOf(color) === 0xff;
 }
 
-export function isFullyTransparent(color: Color): boolean {
-  return alphaOf(color) === 0;
-}
-
 export function withAlpha(color: Color, alpha: number): Color {
   if (!Number.isInteger(alpha) || alpha < 0 || alpha > 0xff) {
     throw new RangeError(`Alpha ${alpha} is not a whole number from 0 to 255`);

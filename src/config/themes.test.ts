@@ -1,5 +1,6 @@
 import { buildAboutModuleConfig, buildDashboardModuleConfig, buildDrawerConfig, buildRadioModuleConfig } from './data';
-import { alphaOf, isFullyTransparent } from './colors';
+import { alphaOf } from './colors';
+import { pageThemeFor } from '@/ui/pageTheme';
 import { styleInFamily } from './textStyle';
 import {
   TYPE_SCALE_SIZES,
@@ -12,10 +13,9 @@ import {
   composeAppTheme,
   estimateBrightness,
   robotoTextTheme,
-  themeForModule,
 } from './themes';
 import { TEXT_SLOTS, type ColorScheme, type TextTheme } from './themeTypes';
-import type { DrawerConfig } from './types';
+import type { AppConfig, DrawerConfig } from './types';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
@@ -103,8 +103,8 @@ describe('module themes', () => {
 
   it('makes the dashboard app bar and its title fully transparent', () => {
     const bar = buildDashboardModuleTheme().appBarTheme;
-    expect(bar && isFullyTransparent(bar.color)).toBe(true);
-    expect(bar && isFullyTransparent(bar.titleStyle.color)).toBe(true);
+    expect(bar && alphaOf(bar.color)).toBe(0);
+    expect(bar && alphaOf(bar.titleStyle.color)).toBe(0);
   });
 
   it('keeps the app theme settings under the light app scheme', () => {
@@ -116,9 +116,10 @@ describe('module themes', () => {
   });
 
   it('is what each module page uses, and About falls back to the app theme', () => {
-    expect(themeForModule(buildRadioModuleConfig())).toBe(buildRadioModuleTheme());
-    expect(themeForModule(buildDashboardModuleConfig())).toBe(buildDashboardModuleTheme());
-    expect(themeForModule(buildAboutModuleConfig())).toBe(buildAppTheme());
+    const appConfig = { appTheme: buildAppTheme() } as AppConfig;
+    expect(pageThemeFor(buildRadioModuleConfig(), appConfig)).toBe(buildRadioModuleTheme());
+    expect(pageThemeFor(buildDashboardModuleConfig(), appConfig)).toBe(buildDashboardModuleTheme());
+    expect(pageThemeFor(buildAboutModuleConfig(), appConfig)).toBe(buildAppTheme());
   });
 });
 

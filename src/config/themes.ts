@@ -16,7 +16,7 @@ import {
   type TextStyle,
   type TextTheme,
 } from './themeTypes';
-import type { DrawerConfig, ModuleConfig } from './types';
+import type { DrawerConfig } from './types';
 
 const WHITE: Color = 0xffffffff;
 const BLACK: Color = 0xff000000;
@@ -226,11 +226,6 @@ export const buildDashboardModuleTheme = once(
   (): AppTheme =>
     composeModuleTheme(buildAppTheme(), buildAppColorScheme(), moduleAppBarTheme(0x00206150, 0x00ffffff)),
 );
-
-/** The page theme of a module: its own theme, or the app theme when it has none. */
-export function themeForModule(config: ModuleConfig): AppTheme {
-  return config.moduleTheme ?? buildAppTheme();
-}
 
 /** The drawer's thirteen Roboto styles: black at weight 300, the header title white-ish bold. */
 export const buildDrawerTextTheme = once(

@@ -11,7 +11,7 @@ interface ReactTestRenderer {
   readonly root: { findByProps(props: object): { readonly props: { readonly children?: unknown } } };
   unmount(): void;
 }
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 const { create } = require('react-test-renderer') as { create(element: React.ReactElement): ReactTestRenderer };
 
 function Shown({ holder, rebuild }: { holder: StateHolder<number>; rebuild?: Rebuild }) {

@@ -34,6 +34,8 @@ import { clientOptionsFrom } from './errorReportingOptions';
 const stackParser = createStackParser(nodeStackLineParser());
 
 class WebReportingClient extends Client<ClientOptions> {
+  // The base constructor is protected; this one makes the client constructible.
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
   constructor(options: ClientOptions) {
     super(options);
   }

@@ -1,5 +1,3 @@
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createAppConfig, createRatePromptConfig } from '@/config/appConfig';
@@ -8,6 +6,8 @@ import { setPreferencesForTesting, createPreferences, MapBackend } from '@/platf
 import type { NavigationHandler } from '@/services/navigation/navigationHandler';
 import { navigationService } from '@/services/navigation/navigationService';
 import { AppRoot } from './AppRoot';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 /** Records what reaches a handler, answering no like every handler but the ads. */
 class RecordingHandler implements NavigationHandler {

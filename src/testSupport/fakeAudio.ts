@@ -25,7 +25,7 @@ export class FakeAudioHandler implements AudioHandler {
   readonly mediaItem = new ReplayStream<MediaItem | null>(null);
   readonly customEvent = new ReplayStream<HandlerCustomEvent>();
   readonly errorMessages = new ReplayStream<PlayerMessage>();
-  readonly customActions: Array<{ name: string; extras?: CustomActionExtras }> = [];
+  readonly customActions: { name: string; extras?: CustomActionExtras }[] = [];
   disposed = false;
 
   constructor(

@@ -32,7 +32,7 @@ export class FakeMetricsServer {
   };
 
   /** The query of the n-th request as ordered key/value pairs. */
-  query(n: number): Array<[string, string]> {
+  query(n: number): [string, string][] {
     return [...this.requests[n].searchParams.entries()];
   }
 

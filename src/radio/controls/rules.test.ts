@@ -27,7 +27,7 @@ const withChanges = (changes: PlayerStateChanges): RadioPlayerState => copyPlaye
 describe('rebuild tests', () => {
   const tests = { playPauseRebuild, skipButtonRebuild, queuePanelRebuild, nowPlayingRebuild, activeFlagRebuild };
   type Name = keyof typeof tests;
-  const cases: Array<[string, PlayerStateChanges, Name[]]> = [
+  const cases: [string, PlayerStateChanges, Name[]][] = [
     ['active flag', { active: false }, ['playPauseRebuild', 'skipButtonRebuild', 'queuePanelRebuild', 'nowPlayingRebuild', 'activeFlagRebuild']],
     ['current item', { currentMediaItem: c }, ['playPauseRebuild', 'skipButtonRebuild', 'nowPlayingRebuild']],
     ['current item, same id in a new record', { currentMediaItem: { ...b } }, []],
@@ -53,7 +53,7 @@ describe('skip button actions', () => {
     holder.handler = new FakeAudioHandler('h', owner, 0, [a, b, c], []);
     return holder;
   };
-  const cases: Array<[string, Partial<RadioPlayerState>, AudioHandlerHolder | null, boolean, boolean]> = [
+  const cases: [string, Partial<RadioPlayerState>, AudioHandlerHolder | null, boolean, boolean][] = [
     ['middle item: both enabled', {}, holderWithHandler(), true, true],
     ['not active: both disabled', { active: false }, holderWithHandler(), false, false],
     ['no current item: both disabled', { currentMediaItem: null }, holderWithHandler(), false, false],

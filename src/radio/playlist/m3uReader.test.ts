@@ -1,14 +1,14 @@
 import { M3uEntry, M3uFormatError, M3uParser, parseInfoLine, parseM3u } from './m3uReader';
 
 /** The entries as [title, link] pairs. */
-async function read(text: string): Promise<Array<[string, string]>> {
+async function read(text: string): Promise<[string, string][]> {
   return (await parseM3u(text)).map((e) => [e.title, e.link]);
 }
 
 const attributesOf = (line: string) => [...parseInfoLine(line).attributes];
 
 describe('splitting into lines', () => {
-  const expected: Array<[string, string]> = [
+  const expected: [string, string][] = [
     ['One', 'http://a/1'],
     ['Two', 'http://a/2'],
   ];
@@ -81,7 +81,7 @@ describe('header', () => {
 });
 
 describe('info and link lines alternate whatever they hold', () => {
-  it.each<[string, string, Array<[string, string]>]>([
+  it.each<[string, string, [string, string][]]>([
     [
       'a plain list of URLs pairs up',
       '#EXTM3U\nhttp://a/1\nhttp://a/2\nhttp://a/3\nhttp://a/4\n',
@@ -136,7 +136,7 @@ describe('info and link lines alternate whatever they hold', () => {
 });
 
 describe('info line: title and attributes', () => {
-  it.each<[string, string, Array<[string, string]>]>([
+  it.each<[string, string, [string, string][]]>([
     ['#EXTINF:-1,Radio One', 'Radio One', []],
     ['#EXTINF:-1, Radio One ', ' Radio One ', []],
     ['#EXTINF:-1', '', []],
@@ -204,7 +204,7 @@ describe('info line: duration', () => {
 
 describe('info line against the patterns themselves', () => {
   // The patterns as regular expressions, read with ordinary matching rules.
-  function reference(line: string): { title: string; attributes: Array<[string, string]>; duration?: string } {
+  function reference(line: string): { title: string; attributes: [string, string][]; duration?: string } {
     const attributes = new Map<string, string>();
     let title = '';
     for (const m of line.matchAll(/ (.*?)="(.*?)"|,(.*)/gs)) {

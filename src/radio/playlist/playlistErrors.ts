@@ -5,10 +5,6 @@
  */
 export class PlaylistNetworkError extends Error {
   override readonly name = 'PlaylistNetworkError';
-
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-  }
 }
 
 export type PlaylistLoadFailure = 'invalidUrl' | 'invalidContentType' | 'malformedBody';

@@ -8,7 +8,7 @@ const order = (entries: M3uEntry[]) =>
   [...groupEntries(entries)].map(([name, list]) => [name, list.map((e) => e.link)]);
 
 describe('groupEntries', () => {
-  it.each<[string, M3uEntry[], Array<[string, string[]]>]>([
+  it.each<[string, M3uEntry[], [string, string[]][]]>([
     [
       'groups in order of first appearance, entries in file order',
       [entry('1', 'A'), entry('2'), entry('3', 'B'), entry('4', 'A'), entry('5')],

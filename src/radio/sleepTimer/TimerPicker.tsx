@@ -11,7 +11,7 @@ export interface PickedDuration {
 export const toSeconds = (d: PickedDuration): number => d.hours * 3600 + d.minutes * 60 + d.seconds;
 
 type Unit = keyof PickedDuration;
-const UNITS: ReadonlyArray<{ unit: Unit; label: string; count: number }> = [
+const UNITS: readonly { unit: Unit; label: string; count: number }[] = [
   { unit: 'hours', label: 'hours', count: 24 },
   { unit: 'minutes', label: 'min', count: 60 },
   { unit: 'seconds', label: 'sec', count: 60 },

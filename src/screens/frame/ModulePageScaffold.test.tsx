@@ -5,7 +5,6 @@ import type { AppBarAction, AppConfig, ModuleConfig } from '@/config/types';
 import * as ratePrompt from '@/services/rate/ratePrompt';
 import {
   aboutModule,
-  dashboardModule,
   entryOf,
   radioModule,
   testAppConfig,

@@ -26,8 +26,8 @@ function radioWorld() {
   const holder = new AudioHandlerHolder();
   const handlers = new FakeHandlerFactory(journal);
   const service = new FakeAudioService(journal);
-  const answers: Array<readonly MediaItem[] | Error> = [];
-  let pending: Array<() => void> = [];
+  const answers: (readonly MediaItem[] | Error)[] = [];
+  let pending: (() => void)[] = [];
   let holdLoads = false;
   const controllers: RadioPlayerController[] = [];
   const deps: RadioControllerDeps = {

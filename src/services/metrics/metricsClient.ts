@@ -34,7 +34,7 @@ export function metricsHost(baseUrl: string): string {
   return match[1];
 }
 
-function buildUrl(host: string, path: string, query: ReadonlyArray<readonly [string, string]>): string {
+function buildUrl(host: string, path: string, query: readonly (readonly [string, string])[]): string {
   const encoded = query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
   return `https://${host}${path}?${encoded}`;
 }
@@ -114,7 +114,7 @@ export class MetricsClient {
 
   async sendPing(): Promise<void> {
     try {
-      const query: Array<[string, string]> = [
+      const query: [string, string][] = [
         ['_v', '3'],
         ['a', this.config.appUuid],
         ['l', String(this.takeFirstPingFlag())],
