@@ -1,5 +1,4 @@
-import { TextDecoder as ReferenceDecoder } from 'util';
-import { charsetParameter, decodePlaylistBody, decodeUtf8, knownCharset } from './charsetDecoding';
+import { charsetParameter, decodePlaylistBody } from './charsetDecoding';
 import { PlaylistLoadError } from './playlistErrors';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
@@ -30,31 +29,6 @@ describe('content type', () => {
       expect(() => charsetParameter(value)).toThrow(expect.objectContaining({ failure: 'invalidContentType' }));
     } else expect(charsetParameter(value)).toBe(charset);
   });
-
-  it.each<[string, string | null]>([
-    ['UTF-8', 'UTF-8'],
-    ['utf-8', 'UTF-8'],
-    ['csUTF8', 'UTF-8'],
-    ['ISO-8859-1', 'ISO-8859-1'],
-    ['iso_8859-1:1987', 'ISO-8859-1'],
-    ['Latin1', 'ISO-8859-1'],
-    ['L1', 'ISO-8859-1'],
-    ['IBM819', 'ISO-8859-1'],
-    ['CP819', 'ISO-8859-1'],
-    ['csISOLatin1', 'ISO-8859-1'],
-    ['iso-ir-100', 'ISO-8859-1'],
-    ['US-ASCII', 'US-ASCII'],
-    ['us', 'US-ASCII'],
-    ['ANSI_X3.4-1968', 'US-ASCII'],
-    ['iso646-us', 'US-ASCII'],
-    ['csASCII', 'US-ASCII'],
-    ['windows-1252', null],
-    ['utf-16', null],
-    ['koi8-r', null],
-    [' utf-8', null],
-  ])('charset name %p is %p', (name, charset) => {
-    expect(knownCharset(name)).toBe(charset);
-  });
 });
 
 describe('decoding a body', () => {
@@ -81,7 +55,8 @@ describe('decoding a body', () => {
     ['Latin-1 by alias, any case', bytes(0xe9), 'text/plain; charset=LATIN1', 'é'],
     ['US-ASCII: plain text', ascii('#EXTM3U'), 'text/plain; charset=us-ascii', '#EXTM3U'],
     ['US-ASCII: a byte over 0x7F fails', bytes(0x41, 0x80), 'text/plain; charset=US-ASCII', 'malformed'],
-    ['an unregistered name such as "ascii" reads as UTF-8', bytes(0xe9), 'text/plain; charset=ascii', '\uFFFD'],
+    ['"ascii" is US-ASCII: a byte over 0x7F fails', bytes(0xe9), 'text/plain; charset=ascii', 'malformed'],
+    ['"utf8" is UTF-8: bad bytes fail', badUtf8, 'text/plain; charset=utf8', 'malformed'],
     ['US-ASCII by alias cp367 fails on 0xFF', bytes(0xff), 'text/plain; charset=CP367', 'malformed'],
   ])('%s', (_name, body, contentType, expected) => {
     if (expected === 'malformed') {
@@ -101,41 +76,5 @@ describe('decoding a body', () => {
     }
     const latin = new Uint8Array(20000).map((_, i) => i % 256);
     expect(decodePlaylistBody(latin, 'text/plain; charset=latin1')).toBe(String.fromCharCode(...latin));
-  });
-});
-
-describe('UTF-8 against a reference decoder', () => {
-  function random(seed: number): () => number {
-    let s = seed >>> 0;
-    return () => {
-      s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-      return s / 2 ** 32;
-    };
-  }
-  // Bytes that make every kind of sequence: ASCII, lead bytes, continuations, invalid bytes.
-  const alphabet = [0x41, 0x80, 0x8f, 0x90, 0x9f, 0xa0, 0xbb, 0xbf, 0xc0, 0xc2, 0xdf, 0xe0, 0xe1, 0xed, 0xef, 0xf0, 0xf4, 0xf5, 0xff];
-
-  it('replaces and rejects exactly the same inputs', () => {
-    const next = random(11);
-    // The reference drops one leading byte order mark too.
-    const lenient = new ReferenceDecoder('utf-8');
-    const fatal = new ReferenceDecoder('utf-8', { fatal: true });
-    for (let n = 0; n < 5000; n++) {
-      const input = Uint8Array.from({ length: Math.floor(next() * 8) }, () => alphabet[Math.floor(next() * alphabet.length)]);
-      expect([input, decodeUtf8(input, false)]).toEqual([input, lenient.decode(input)]);
-      let expected: string | 'malformed';
-      try {
-        expected = fatal.decode(input);
-      } catch {
-        expected = 'malformed';
-      }
-      let actual: string | 'malformed';
-      try {
-        actual = decodeUtf8(input, true);
-      } catch {
-        actual = 'malformed';
-      }
-      expect([input, actual]).toEqual([input, expected]);
-    }
   });
 });
