@@ -60,7 +60,7 @@ describe('error reporting in the browser', () => {
     }
   });
 
-  // The test switch of the browser-test build (see src/screens/frame/renderFault.tsx) makes the
+  // The test switch of the browser-test build (see src/testDoubles/renderFault.tsx) makes the
   // radio page fail to render, in its body or in its frame.
   const renderFaults = [
     { place: 'body', message: 'the body of', leave: async (page) => page.goBack(), framed: true },

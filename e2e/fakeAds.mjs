@@ -1,4 +1,4 @@
-// The state of the fake ads SDK (src/services/ads/sdk/fakeAdsSdk.tsx) as the page holds it.
+// The state of the fake ads SDK (src/testDoubles/fakeAdsSdk.tsx) as the page holds it.
 import { waitFor } from './harness.mjs';
 
 /** A copy of what the fake SDK was asked and did; null while the page has no fake SDK. */

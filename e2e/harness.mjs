@@ -102,7 +102,7 @@ function trackMediaElements() {
  * Opens the app in a fresh browser context. `storage` (localStorage key -> stored text) is
  * written before the app loads; by default it holds DEFAULT_STORAGE. The fake ads SDK fails
  * every load unless `fakeAds` scripts it (stored as localStorage "fakeAds", for example
- * `{ banner: 'ok', interstitial: 'hold' }`; see src/services/ads/sdk/fakeAdsSdk.tsx). `initScript`
+ * `{ banner: 'ok', interstitial: 'hold' }`; see src/testDoubles/fakeAdsSdk.tsx). `initScript`
  * runs in every page before the app's own scripts.
  */
 export async function openApp(

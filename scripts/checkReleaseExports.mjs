@@ -7,7 +7,7 @@ import { join } from 'node:path';
 const MARKERS = [
   { double: 'the fake ads SDK', text: 'FakeAdapter' },
   { double: 'the analytics recorder', text: '__analyticsEvents' },
-  { double: 'the page render-fault switch', text: '__renderFault' },
+  { double: 'the page render-fault switch', text: 'Render fault asked for by the test switch' },
 ];
 
 function bundleFiles(dir) {
