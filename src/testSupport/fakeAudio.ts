@@ -1,7 +1,7 @@
 import { ReplayStream } from '@/lib/replayStream';
+import { AudioHandlerHolder } from '@/audio/audioHandlerHolder';
 import {
   AudioHandler,
-  AudioHandlerHolder,
   AudioServiceConfig,
   BackgroundAudioService,
   CustomActionExtras,

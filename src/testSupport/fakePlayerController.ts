@@ -1,4 +1,4 @@
-import { AudioHandlerHolder } from '@/audio/types';
+import { AudioHandlerHolder } from '@/audio/audioHandlerHolder';
 import type { StationSourceConfig } from '@/config/types';
 import type { MediaItem } from '@/audio/mediaItem';
 import { PlayerStateChanges, RadioPlayerState, copyPlayerState, initialPlayerState, playerStatesEqual } from '@/radio/playerState';

@@ -1,4 +1,4 @@
-import { AudioHandlerHolder } from '@/audio/types';
+import { AudioHandlerHolder } from '@/audio/audioHandlerHolder';
 import { captureDevLog, type DevLogCapture } from '@/testSupport/devLogCapture';
 import { resetDebugPrint, setDebugPrintHook } from '@/platform/log';
 import type { MediaItem } from '@/audio/mediaItem';

@@ -1,13 +1,12 @@
 import type { Unsubscribe } from '@/lib/stateHolder';
 import { PlayerMessage } from '@/audio/playerMessage';
+import { AudioHandlerHolder, replaceHandler } from '@/audio/audioHandlerHolder';
 import {
   AudioHandler,
-  AudioHandlerHolder,
   BackgroundAudioService,
   HANDLE_ERROR_ACTION,
   DISPOSE_ACTION,
   LOAD_BACKGROUND_IMAGE_ACTION,
-  replaceHandler,
 } from '@/audio/types';
 import type { StationSourceConfig } from '@/config/types';
 import { debugPrint, devLog } from '@/platform/log';

@@ -1,5 +1,5 @@
 import { StateHolder } from '@/lib/stateHolder';
-import type { AudioHandlerHolder } from '@/audio/types';
+import type { AudioHandlerHolder } from '@/audio/audioHandlerHolder';
 import type { MediaItem } from '@/audio/mediaItem';
 
 /**

@@ -1,7 +1,7 @@
 import { backgroundAudioService } from '@/audio/backgroundAudioService';
 import { writeBackgroundImage } from '@/audio/backgroundImage';
 import { RadioAudioHandler } from '@/audio/radioAudioHandler';
-import { audioHandlerHolder } from '@/audio/types';
+import { audioHandlerHolder } from '@/audio/audioHandlerHolder';
 import { isNetworkFailure } from '@/radio/playlist/playlistErrors';
 import { StationListLoader } from '@/radio/playlist/stationListLoader';
 import type { RadioControllerDeps } from './RadioPlayerController';

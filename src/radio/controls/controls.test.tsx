@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AudioHandlerHolder } from '@/audio/types';
+import { AudioHandlerHolder } from '@/audio/audioHandlerHolder';
 import { radioModule } from '@/testSupport/fixtures';
 import { FakeAudioHandler } from '@/testSupport/fakeAudio';
 import { FakePlayerController } from '@/testSupport/fakePlayerController';

@@ -1,4 +1,4 @@
-import { AudioHandlerHolder } from '@/audio/types';
+import { AudioHandlerHolder } from '@/audio/audioHandlerHolder';
 import { FakeAudioHandler } from '@/testSupport/fakeAudio';
 import { NowPlayingOwnerHolder } from '@/audio/nowPlayingOwner';
 import { PlayerStateChanges, RadioPlayerState, copyPlayerState, initialPlayerState } from '@/radio/playerState';

@@ -1,4 +1,4 @@
-import type { AudioHandlerHolder } from '@/audio/types';
+import type { AudioHandlerHolder } from '@/audio/audioHandlerHolder';
 import { mediaItemsEqual } from '@/audio/mediaItem';
 import type { RadioPlayerState } from '@/radio/playerState';
 

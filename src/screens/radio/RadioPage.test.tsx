@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AudioHandlerHolder } from '@/audio/types';
+import { AudioHandlerHolder } from '@/audio/audioHandlerHolder';
 import { NowPlayingOwnerContext } from '@/ui/appContext';
 import { resetDebugPrint, silenceDebugPrint } from '@/platform/log';
 import { entryOf, radioModule, testAppConfig } from '@/testSupport/fixtures';
