@@ -23,6 +23,11 @@ export function resetDebugPrint(): void {
   debugPrintHook = defaultDebugPrint;
 }
 
+/** The text form of a caught error, as the logs print it: "Name: message". */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
 export type DevLogSink = (message: string) => void;
 let devLogSink: DevLogSink = (message) => console.info(message);
 

@@ -1,19 +1,16 @@
-import { debugPrint } from '@/platform/log';
+import { debugPrint, errorText } from '@/platform/log';
 import type { DevicePlatform } from '@/platform/deviceInfoPort';
-import type { ConsentStatus } from './sdk/adsSdkPort';
+import type { AdsSdk, ConsentStatus } from './sdk/adsSdkPort';
 import { adsSdk } from './sdk/adsSdk';
 
 /** A status query that fails counts as an unknown status, which shows the form. */
-async function consentStatusOrUnknown(): Promise<ConsentStatus> {
+async function consentStatusOrUnknown(sdk: AdsSdk): Promise<ConsentStatus> {
   try {
-    return await adsSdk().consentStatus();
+    return await sdk.consentStatus();
   } catch {
     return 'unknown';
   }
 }
-
-const describeFailure = (error: unknown): string =>
-  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 
 /**
  * Runs the consent form. On Android the form is requested at every start; elsewhere only
@@ -23,14 +20,14 @@ export async function runConsentFlow(platform: DevicePlatform): Promise<boolean>
   try {
     const sdk = adsSdk();
     if (platform !== 'android') {
-      const status = await consentStatusOrUnknown();
+      const status = await consentStatusOrUnknown(sdk);
       if (status === 'notRequired' || status === 'obtained') return true;
     }
     const answer = await sdk.showConsentForm(false);
     debugPrint(`GDPR dialog value is ${answer}`);
     return answer;
   } catch (error) {
-    debugPrint(describeFailure(error));
+    debugPrint(errorText(error));
     return false;
   }
 }

@@ -1,6 +1,6 @@
 import type { MetricsConfig } from '@/config/types';
 import { OneShotTimer, nowMillis } from '@/lib/timers';
-import { debugPrint } from '@/platform/log';
+import { debugPrint, errorText } from '@/platform/log';
 import { randomIntInRange } from '@/lib/randomIntInRange';
 import { appLifecycle } from './appLifecycle';
 import type { AppLifecycle, AppLifecycleState } from './appLifecyclePort';
@@ -37,10 +37,6 @@ export function metricsHost(baseUrl: string): string {
 function buildUrl(host: string, path: string, query: readonly (readonly [string, string])[]): string {
   const encoded = query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
   return `https://${host}${path}?${encoded}`;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 class AnswerTypeError extends TypeError {
@@ -128,7 +124,7 @@ export class MetricsClient {
       debugPrint(JSON.stringify(parsed));
       this.applyAnswer(parsed);
     } catch (error) {
-      debugPrint(describe(error));
+      debugPrint(errorText(error));
     }
     this.repingTimer.start(REPING_DELAY_MS, () => void this.sendPing());
   }
@@ -174,7 +170,7 @@ export class MetricsClient {
       debugPrint(`Report url -> ${url}`);
       await this.eventHttp(url);
     } catch (error) {
-      debugPrint(describe(error));
+      debugPrint(errorText(error));
     }
   }
 
