@@ -145,6 +145,13 @@ export function decodeUtf8(bytes: Uint8Array, mode: Utf8Mode): string {
   return parts.join('');
 }
 
+const UTF8_BYTE_ORDER_MARK = [0xef, 0xbb, 0xbf] as const;
+
+/** The bytes after one leading UTF-8 byte order mark (no copy), for readers whose rule drops it. */
+export function afterUtf8ByteOrderMark(bytes: Uint8Array): Uint8Array {
+  return UTF8_BYTE_ORDER_MARK.every((b, i) => bytes[i] === b) ? bytes.subarray(UTF8_BYTE_ORDER_MARK.length) : bytes;
+}
+
 /** Bytes in one of the known encodings; UTF-8 in the given mode. */
 export function decodeText(bytes: Uint8Array, charset: Charset, utf8Mode: Utf8Mode = 'strict'): string {
   switch (charset) {

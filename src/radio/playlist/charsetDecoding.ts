@@ -1,4 +1,11 @@
-import { charsetNamed, decodeText, TextDecodingError, type Charset, type Utf8Mode } from '@/lib/textDecoding';
+import {
+  afterUtf8ByteOrderMark,
+  charsetNamed,
+  decodeText,
+  TextDecodingError,
+  type Charset,
+  type Utf8Mode,
+} from '@/lib/textDecoding';
 import { PlaylistLoadError } from './playlistErrors';
 
 function isTokenChar(c: number): boolean {
@@ -78,18 +85,12 @@ export function charsetParameter(value: string): string | null {
   }
 }
 
-const UTF8_BYTE_ORDER_MARK = [0xef, 0xbb, 0xbf] as const;
-
-function afterByteOrderMark(bytes: Uint8Array): Uint8Array {
-  return UTF8_BYTE_ORDER_MARK.every((b, i) => bytes[i] === b) ? bytes.subarray(UTF8_BYTE_ORDER_MARK.length) : bytes;
-}
-
 /**
  * The playlist text in one charset. In UTF-8 one leading byte order mark is dropped (editors
  * on Windows write one before "#EXTM3U"); a U+FEFF anywhere else stays in the text.
  */
 function decodeAs(bytes: Uint8Array, charset: Charset, utf8Mode: Utf8Mode): string {
-  const body = charset === 'UTF-8' ? afterByteOrderMark(bytes) : bytes;
+  const body = charset === 'UTF-8' ? afterUtf8ByteOrderMark(bytes) : bytes;
   try {
     return decodeText(body, charset, utf8Mode);
   } catch (error) {

@@ -1,4 +1,4 @@
-import { charsetNamed, decodeText } from '@/lib/textDecoding';
+import { afterUtf8ByteOrderMark, charsetNamed, decodeText } from '@/lib/textDecoding';
 
 /** The charset parameter of a Content-Type value, lower-cased, unquoted. */
 export function charsetParameter(contentType: string | null): string | null {
@@ -20,6 +20,5 @@ export function charsetParameter(contentType: string | null): string | null {
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const name = charsetParameter(contentType);
   const charset = (name !== null && charsetNamed(name)) || 'ISO-8859-1';
-  const text = decodeText(bytes, charset, 'strict');
-  return charset === 'UTF-8' && text.startsWith('\uFEFF') ? text.slice(1) : text;
+  return decodeText(charset === 'UTF-8' ? afterUtf8ByteOrderMark(bytes) : bytes, charset, 'strict');
 }
