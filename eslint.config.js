@@ -38,7 +38,6 @@ const AREA_IMPORTS = {
 /** Doubles that a browser-test build swaps in; only their selector modules may import them. */
 const TEST_DOUBLES = 'src/testDoubles';
 const DOUBLE_SELECTORS = [
-  'src/services/ads/sdk/adsSdk.web.ts',
   'src/services/ads/sdk/adsSdk.ts',
   'src/screens/frame/renderFaultProbe.tsx',
   'src/services/analytics/eventRecorder.ts',
