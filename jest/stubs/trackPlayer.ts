@@ -2,7 +2,11 @@
  * A behaving in-memory stand-in for the native track player, for Jest. It keeps a queue and
  * an active track, answers a skip with the events the device sends (active track changed,
  * loading, then ready or an error for a link the test marked dead), and lets a test press
- * the notification's buttons.
+ * the notification's buttons. It also acts as the phone does by itself, per platform, with
+ * interruptions left to the app (the player's default): unplugged headphones pause it; on
+ * Android a loss of audio focus only says so (the player plays on), a duck lowers the volume
+ * itself; on iOS the system pauses the player as a call begins and says at its end whether
+ * playback may resume.
  */
 export enum Event {
   PlayerError = 'player-error',
@@ -17,6 +21,7 @@ export enum Event {
   RemoteNext = 'remote-next',
   RemotePrevious = 'remote-previous',
   RemoteSeek = 'remote-seek',
+  RemoteDuck = 'remote-duck',
   RemoteJumpForward = 'remote-jump-forward',
   RemoteJumpBackward = 'remote-jump-backward',
 }
@@ -72,12 +77,21 @@ type AnyListener = (payload?: unknown) => void;
 
 const listeners = new Map<string, Set<AnyListener>>();
 
+type StubPlatform = 'android' | 'ios';
+
+const FULL_VOLUME = 1;
+const DUCKED_VOLUME = 0.2;
+
 export const trackPlayerScript = {
+  platform: 'android' as StubPlatform,
   queue: [] as StubTrack[],
   activeIndex: undefined as number | undefined,
   state: State.None as State,
   playWhenReady: false,
   setupCalls: 0,
+  setupOptions: undefined as Record<string, unknown> | undefined,
+  /** The output volume; the Android player lowers it itself during a duck. */
+  volume: FULL_VOLUME,
   options: undefined as Record<string, unknown> | undefined,
   metadata: undefined as Record<string, unknown> | undefined,
   serviceFactory: undefined as (() => () => Promise<void>) | undefined,
@@ -95,9 +109,66 @@ export const trackPlayerScript = {
     trackPlayerScript.state = State.Error;
     trackPlayerScript.emit(Event.PlaybackError, { code, message });
   },
+  /** Sound comes out: the player plays, at some volume. */
+  get sounding(): boolean {
+    return trackPlayerScript.state === State.Playing && trackPlayerScript.volume > 0;
+  },
+  /** Headphones unplugged: the player pauses itself, on both platforms. */
+  unplugHeadphones(): void {
+    if (trackPlayerScript.state !== State.Playing) return;
+    trackPlayerScript.playWhenReady = false;
+    setState(State.Paused);
+  },
+  /**
+   * Android: another app or a call takes the audio focus. The player keeps playing and only
+   * tells the app, except for a duck, where it lowers the volume itself.
+   */
+  loseAudioFocus(kind: 'permanent' | 'transient' | 'duck'): void {
+    if (trackPlayerScript.platform !== 'android') throw new Error('audio focus is Android\'s');
+    if (kind === 'duck') {
+      trackPlayerScript.volume = DUCKED_VOLUME;
+      trackPlayerScript.emit(Event.RemoteDuck, { paused: false, permanent: false });
+      return;
+    }
+    trackPlayerScript.emit(Event.RemoteDuck, { paused: true, permanent: kind === 'permanent' });
+  },
+  /** Android: the focus comes back, said the same way as a duck. */
+  regainAudioFocus(): void {
+    if (trackPlayerScript.platform !== 'android') throw new Error('audio focus is Android\'s');
+    trackPlayerScript.volume = FULL_VOLUME;
+    trackPlayerScript.emit(Event.RemoteDuck, { paused: false, permanent: false });
+  },
+  /**
+   * iOS: a call begins. The system pauses the player, and the app hears of the pause and of
+   * the interruption separately, in the given order.
+   */
+  beginInterruption(order: 'pauseFirst' | 'noticeFirst' = 'pauseFirst'): void {
+    if (trackPlayerScript.platform !== 'ios') throw new Error('interruptions are said this way on iOS');
+    const systemPause = () => {
+      if (trackPlayerScript.state !== State.Playing) return;
+      trackPlayerScript.playWhenReady = false;
+      setState(State.Paused);
+    };
+    const notice = () => trackPlayerScript.emit(Event.RemoteDuck, { paused: true, permanent: false });
+    if (order === 'pauseFirst') {
+      systemPause();
+      notice();
+    } else {
+      notice();
+      systemPause();
+    }
+  },
+  /** iOS: the call ends; the system says whether playback may resume, and resumes nothing itself. */
+  endInterruption({ shouldResume }: { shouldResume: boolean }): void {
+    if (trackPlayerScript.platform !== 'ios') throw new Error('interruptions are said this way on iOS');
+    trackPlayerScript.emit(Event.RemoteDuck, shouldResume ? { paused: false, permanent: false } : { paused: true, permanent: true });
+  },
   resetAll(): void {
     listeners.clear();
     Object.assign(trackPlayerScript, {
+      platform: 'android',
+      volume: FULL_VOLUME,
+      setupOptions: undefined,
       queue: [],
       activeIndex: undefined,
       state: State.None,
@@ -134,8 +205,9 @@ function openActive(): void {
   });
 }
 
-async function setupPlayer(): Promise<void> {
+async function setupPlayer(options: Record<string, unknown> = {}): Promise<void> {
   trackPlayerScript.setupCalls += 1;
+  trackPlayerScript.setupOptions = options;
   if (trackPlayerScript.setupCalls > 1) throw Object.assign(new Error('The player has already been initialized'), { code: 'player_already_initialized' });
 }
 
@@ -194,6 +266,9 @@ async function seekTo(): Promise<void> {}
 async function remove(indexes: number | number[]): Promise<void> {
   const list = Array.isArray(indexes) ? indexes : [indexes];
   trackPlayerScript.queue = trackPlayerScript.queue.filter((_, i) => !list.includes(i));
+  // The active track stays active; tracks removed before it move its index down.
+  const active = trackPlayerScript.activeIndex;
+  if (active !== undefined && !list.includes(active)) trackPlayerScript.activeIndex = active - list.filter((i) => i < active).length;
 }
 
 async function setRepeatMode(mode: RepeatMode): Promise<RepeatMode> {

@@ -1,4 +1,4 @@
-import type { AudioHandler } from './types';
+import { type AudioHandler, DISPOSE_ACTION } from './types';
 
 /** The app-wide holder of the current audio handler; outlives every radio page. */
 export class AudioHandlerHolder {
@@ -12,8 +12,32 @@ export function audioHandlerHolder(): AudioHandlerHolder {
   return sharedHolder;
 }
 
-/** Stops the handler the holder holds, then holds the given one (or none). */
+/** Handlers already sent "dispose", so none is sent it twice. */
+const disposedHandlers = new WeakSet<AudioHandler>();
+
+async function disposeOnce(handler: AudioHandler): Promise<void> {
+  if (disposedHandlers.has(handler)) return;
+  disposedHandlers.add(handler);
+  await handler.customAction(DISPOSE_ACTION);
+}
+
+/** Ends a handler's work for good: stops it, then sends it "dispose". */
+export async function retireHandler(handler: AudioHandler): Promise<void> {
+  await handler.stop();
+  await disposeOnce(handler);
+}
+
+/**
+ * Stops the handler the holder holds, then holds the given one (or none). Starts are not
+ * serialised, so the holder ends with the handler of whichever call ran last; every other
+ * handler started meanwhile is retired here, so only the held one can sound.
+ */
 export async function replaceHandler(holder: AudioHandlerHolder, handler: AudioHandler | null): Promise<void> {
-  if (holder.handler) await holder.handler.stop();
+  const replaced = holder.handler;
+  if (replaced) await replaced.stop();
+  // An overlapping start may have put its handler here while this call waited.
+  const overlapped = holder.handler;
   holder.handler = handler;
+  if (replaced && replaced !== handler) await disposeOnce(replaced);
+  if (overlapped && overlapped !== replaced && overlapped !== handler) await retireHandler(overlapped);
 }

@@ -79,6 +79,11 @@ export interface AudioPlayer {
   readonly playbackEvents: PublishedStream<PlaybackEvent>;
   /** Errors while playing. A failing load rejects its promise instead and reports nothing here. */
   readonly playbackErrors: EventStream<PlayerError>;
+  /**
+   * The platform stopped (false) or resumed (true) playback by itself, unasked: a call,
+   * unplugged headphones, another app's sound. The playing flag has already followed it.
+   */
+  readonly platformPlayingChanges: EventStream<boolean>;
   readonly currentIndexStream: PublishedStream<number | null>;
   readonly sequenceStateStream: PublishedStream<SequenceState | null>;
 

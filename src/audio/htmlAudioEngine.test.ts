@@ -1,72 +1,14 @@
 import type { PlayerError } from './audioPlayerPort';
 import type { MediaItem } from './mediaItem';
 import { NowPlayingOwnerHolder } from './nowPlayingOwner';
-import { type AudioElementLike, HtmlAudioEngine, mediaErrorToPlayerError, stalledStreamError } from './htmlAudioEngine';
+import { FakeAudioElement } from '@/testSupport/fakeAudioElement';
+import { FakeMediaSession } from '@/testSupport/fakeMediaSession';
+import { createMediaSessionAudioService } from './mediaSessionAudioService';
+import { HtmlAudioEngine, mediaErrorToPlayerError, stalledStreamError } from './htmlAudioEngine';
 import { RadioAudioHandler } from './radioAudioHandler';
 import { STALL_WINDOW_MS } from './stallWatch';
-import type { HandlerCustomEvent } from './types';
+import type { AudioServiceConfig, HandlerCustomEvent } from './types';
 import { WalkingPlayer } from './walkingPlayer';
-
-/**
- * An audio element that behaves like the browser's: setting `src` and calling `load` starts
- * a fetch that a test answers with `answer` (can play) or `fail` (a media error).
- */
-class FakeAudioElement implements AudioElementLike {
-  src = '';
-  currentTime = 0;
-  preload = '';
-  paused = true;
-  error: { code: number; message: string } | null = null;
-  buffered = { length: 0, end: (_: number) => 0 };
-  readonly loads: string[] = [];
-  private readonly listeners = new Map<string, Set<() => void>>();
-
-  load(): void {
-    this.error = null;
-    this.currentTime = 0;
-    if (this.src !== '') this.loads.push(this.src);
-  }
-
-  play(): Promise<void> {
-    this.paused = false;
-    this.fire('playing');
-    return Promise.resolve();
-  }
-
-  pause(): void {
-    this.paused = true;
-  }
-
-  removeAttribute(name: string): void {
-    if (name === 'src') this.src = '';
-  }
-
-  addEventListener(type: string, listener: () => void): void {
-    if (!this.listeners.has(type)) this.listeners.set(type, new Set());
-    this.listeners.get(type)!.add(listener);
-  }
-
-  removeEventListener(type: string, listener: () => void): void {
-    this.listeners.get(type)?.delete(listener);
-  }
-
-  answer(): void {
-    this.fire('canplay');
-  }
-
-  fail(code: number, message = ''): void {
-    this.error = { code, message };
-    this.fire('error');
-  }
-
-  fire(type: string): void {
-    for (const listener of [...(this.listeners.get(type) ?? [])]) listener();
-  }
-
-  listenerTotal(): number {
-    return [...this.listeners.values()].reduce((sum, set) => sum + set.size, 0);
-  }
-}
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const source = (uri: string) => ({ kind: 'stream' as const, uri, tag: { id: uri, title: uri, album: '' } });
@@ -318,5 +260,118 @@ describe('a stream that stops bringing audio', () => {
     expect(events).toEqual(['TrackErrorEvent']);
     expect(handler.mediaItem.value?.id).toBe(links[2]);
     expect(handler.playbackState.value).toMatchObject({ processingState: 'idle', playing: false });
+  });
+});
+
+describe('the browser pausing the element by itself', () => {
+  const WINDOW = STALL_WINDOW_MS;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const settle = () => jest.advanceTimersByTimeAsync(0);
+
+  async function plays(element: FakeAudioElement, ms: number) {
+    for (let passed = 0; passed < ms; passed += 250) {
+      element.currentTime += 0.25;
+      element.fire('timeupdate');
+      await jest.advanceTimersByTimeAsync(250);
+    }
+  }
+
+  /** A station playing through the real handler, shown by a Media Session. */
+  async function playingStation() {
+    const element = new FakeAudioElement();
+    const session = new FakeMediaSession();
+    const service = createMediaSessionAudioService(session, (init) => init);
+    const stations: MediaItem[] = links.map((id, i) => ({ id, title: `Station ${i}`, album: '' }));
+    const handler = await service.start({} as AudioServiceConfig, () =>
+      new RadioAudioHandler(new NowPlayingOwnerHolder(), 0, stations, {
+        player: new WalkingPlayer(new HtmlAudioEngine(() => element)),
+        registerLifecycle: () => () => {},
+      }),
+    );
+    const events: HandlerCustomEvent[] = [];
+    handler.customEvent.listen((event) => events.push(event));
+    void handler.play();
+    await settle();
+    element.answer();
+    await handler.started;
+    await plays(element, 2000);
+    expect(session.playbackState).toBe('playing');
+    const shows = () => ({
+      playing: handler.playbackState.value.playing,
+      button: handler.playbackState.value.controls[1]?.label,
+      session: session.playbackState,
+      sounding: element.sounding,
+    });
+    return { element, session, handler, events, shows };
+  }
+
+  const PAUSED = { playing: false, button: 'Play', session: 'paused', sounding: false };
+  const PLAYING = { playing: true, button: 'Pause', session: 'playing', sounding: true };
+
+  it.each([
+    { name: 'while it plays', before: async () => {} },
+    { name: 'while it is already silent', before: () => jest.advanceTimersByTimeAsync(WINDOW - 1000) },
+  ])('a pause it makes $name is shown, and nothing plays again across three stall windows', async ({ before }) => {
+    const { element, handler, events, shows } = await playingStation();
+    await before();
+    const loads = element.loads.length;
+    element.pause();
+    await settle();
+    expect(shows()).toEqual(PAUSED);
+    await jest.advanceTimersByTimeAsync(3 * WINDOW);
+    expect(shows()).toEqual(PAUSED);
+    expect(element.loads).toHaveLength(loads);
+    expect(events).toEqual([]);
+    expect(handler.queue.value.map((item) => item.id)).toEqual(links);
+
+    // The listener's Play plays the same station again.
+    await handler.play();
+    await settle();
+    expect(shows()).toEqual(PLAYING);
+    expect(element.src).toBe(links[0]);
+  });
+
+  it('a resume it makes by itself is followed, and the stall watch counts again', async () => {
+    const { element, shows } = await playingStation();
+    element.pause();
+    await settle();
+    void element.play();
+    await settle();
+    expect(shows()).toEqual(PLAYING);
+    const loads = element.loads.length;
+    await jest.advanceTimersByTimeAsync(WINDOW);
+    expect(element.loads).toHaveLength(loads + 1);
+  });
+
+  it.each([
+    { name: 'Pause then Play', calls: ['pause', 'play'] as const, expected: PLAYING },
+    { name: 'Play then Pause', calls: ['play', 'pause'] as const, expected: PAUSED },
+  ])('the engine\'s own $name in quick succession is no platform pause', async ({ calls, expected }) => {
+    const { element, handler, shows } = await playingStation();
+    if (calls[0] === 'play') {
+      await handler.pause();
+      await settle();
+    }
+    for (const call of calls) void handler[call]();
+    await settle();
+    expect(shows()).toEqual(expected);
+    const loads = element.loads.length;
+    await plays(element, 3 * WINDOW);
+    expect(shows()).toEqual(expected);
+    expect(element.loads).toHaveLength(loads);
+  });
+
+  it('an item that ends is no pause: the next one plays', async () => {
+    const { element, handler, shows } = await playingStation();
+    element.ended = true;
+    element.pause();
+    element.fire('ended');
+    element.ended = false;
+    expect(element.src).toBe(links[1]);
+    element.answer();
+    await settle();
+    expect(shows()).toEqual(PLAYING);
+    expect(handler.mediaItem.value?.id).toBe(links[1]);
   });
 });

@@ -8,6 +8,8 @@ export interface AudioElementLike {
   src: string;
   currentTime: number;
   preload: string;
+  readonly paused: boolean;
+  readonly ended: boolean;
   readonly error: { readonly code: number; readonly message: string } | null;
   readonly buffered: { readonly length: number; end(index: number): number };
   load(): void;
@@ -115,6 +117,14 @@ export class HtmlAudioEngine implements PlaybackEngine {
         ended: () => {
           if (settled) callbacks.onEnded();
         },
+        // The element also fires these for the engine's own calls, a little later: only a
+        // state that differs from what the engine asked for is the platform's doing.
+        pause: () => {
+          if (settled && this.playRequested && element.paused && !element.ended) this.followElement(false, callbacks);
+        },
+        play: () => {
+          if (settled && !this.playRequested && !element.paused) this.followElement(true, callbacks);
+        },
       };
       for (const [type, listener] of Object.entries(listeners)) element.addEventListener(type, listener);
       this.detach = () => {
@@ -173,6 +183,18 @@ export class HtmlAudioEngine implements PlaybackEngine {
       if (error instanceof Error && error.name === 'AbortError') return;
       callbacks.onError({ kind: 'other', message: error instanceof Error ? error.message : String(error) });
     });
+  }
+
+  /**
+   * The phone or the browser paused the element (a call, unplugged headphones, another
+   * tab's sound) or let it play on after a short interruption. The engine takes that as the
+   * wish from now on, so no stall is counted and no reopen plays the stream again.
+   */
+  private followElement(playing: boolean, callbacks: EngineCallbacks): void {
+    this.playRequested = playing;
+    if (playing) this.stallWatch.expectProgress();
+    else this.stallWatch.rest();
+    callbacks.onPlayingChanged(playing);
   }
 
   /** The same link once more: a new load drops the silent connection and opens a fresh one. */

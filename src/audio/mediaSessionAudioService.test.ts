@@ -1,25 +1,9 @@
 import { NowPlayingOwnerHolder } from './nowPlayingOwner';
 import { FakeAudioPlayer, ScriptedEngine } from '@/testSupport/fakeAudioPlayer';
-import { createMediaSessionAudioService, type MediaSessionLike, type SessionAction, type SessionMetadataInit } from './mediaSessionAudioService';
+import { FakeMediaSession } from '@/testSupport/fakeMediaSession';
+import { createMediaSessionAudioService, type SessionMetadataInit } from './mediaSessionAudioService';
 import { RadioAudioHandler } from './radioAudioHandler';
 import type { AudioServiceConfig } from './types';
-
-/** A Media Session that keeps what it is given and lets a test press its keys. */
-class FakeMediaSession implements MediaSessionLike {
-  metadata: unknown = null;
-  playbackState: MediaSessionLike['playbackState'] = 'none';
-  readonly handlers = new Map<SessionAction, (details: { seekTime?: number }) => void>();
-
-  setActionHandler(action: SessionAction, handler: ((details: { seekTime?: number }) => void) | null): void {
-    if (action === 'stop') throw new Error('not offered by this browser');
-    if (handler) this.handlers.set(action, handler);
-    else this.handlers.delete(action);
-  }
-
-  press(action: SessionAction, details: { seekTime?: number } = {}): void {
-    this.handlers.get(action)?.(details);
-  }
-}
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const stations = ['http://radio.test/a', 'http://radio.test/b'].map((id, i) => ({ id, title: `Station ${i}`, album: 'News', artist: 'Velmora' }));

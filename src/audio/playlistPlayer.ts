@@ -52,6 +52,7 @@ export function disposedLoadError(startIndex: number): PlayerLoadError {
 export abstract class PlaylistPlayer implements AudioPlayer {
   readonly playbackEvents = new ReplayStream<PlaybackEvent>(initialPlaybackEvent);
   readonly playbackErrors = new ListenerSet<PlayerError>();
+  readonly platformPlayingChanges = new ListenerSet<boolean>();
   readonly currentIndexStream = new ReplayStream<number | null>(null);
   readonly sequenceStateStream = new ReplayStream<SequenceState | null>(null);
 
@@ -223,6 +224,14 @@ export abstract class PlaylistPlayer implements AudioPlayer {
       this.publishEvent();
     }
     this.publishSequence();
+  }
+
+  /** The platform paused or resumed by itself: the playing flag follows it, and nothing undoes it. */
+  protected followPlatformPlaying(playing: boolean): void {
+    if (this.disposed || playing === this.playWhenReady) return;
+    this.playWhenReady = playing;
+    this.publishEvent();
+    this.platformPlayingChanges.add(playing);
   }
 
   protected emitError(error: PlayerError): void {

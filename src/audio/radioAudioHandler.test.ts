@@ -3,6 +3,7 @@ import { NowPlayingOwnerHolder, setNowPlayingOwner } from './nowPlayingOwner';
 import { PlayerMessage } from './playerMessage';
 import { FakeAudioPlayer, ScriptedEngine } from '@/testSupport/fakeAudioPlayer';
 import { RadioAudioHandler } from './radioAudioHandler';
+import { sessionPlaybackStateOf } from './mediaSessionAudioService';
 import type { HandlerCustomEvent } from './types';
 
 const urlOf = (i: number) => `http://radio.test/stream/${i}`;
@@ -267,6 +268,40 @@ describe('a station failing while playing', () => {
     // The very queue entry, so followers find it in the queue by identity.
     expect(handler.queue.value.indexOf(handler.mediaItem.value!)).toBe(index);
     expect(handler.playbackState.value).toMatchObject({ processingState: 'idle', playing: false, queueIndex: index });
+  });
+});
+
+describe('the last station dropped', () => {
+  it.each([
+    { name: 'a one-station list', count: 1, before: async () => {} },
+    {
+      name: 'the last of two, after the other was dropped',
+      count: 2,
+      before: async (handler: RadioAudioHandler, engine: ScriptedEngine) => {
+        engine.failWhilePlaying();
+        await flush();
+        await handler.skipToQueueItem(0);
+        await handler.play();
+        await flush();
+      },
+    },
+  ])('$name: the drop itself publishes paused, still naming the station', async ({ count, before }) => {
+    const { handler, engine, player, events } = await startHandler({ stations: stationList(count) });
+    await handler.play();
+    await before(handler, engine);
+    const last = handler.mediaItem.value;
+    expect(handler.playbackState.value.playing).toBe(true);
+    engine.failWhilePlaying();
+    await flush();
+    expect(handler.queue.value).toEqual([]);
+    expect(player.currentIndex).toBeNull();
+    expect(events.at(-1)).toBe('TrackErrorEvent');
+    const state = handler.playbackState.value;
+    expect(state).toMatchObject({ processingState: 'idle', playing: false });
+    expect(state.controls.map((control) => control.label)).toEqual(['Previous', 'Play', 'Stop', 'Next']);
+    expect(state.queueIndex).not.toBeNull();
+    expect(sessionPlaybackStateOf(state)).toBe('paused');
+    expect(handler.mediaItem.value).toBe(last);
   });
 });
 

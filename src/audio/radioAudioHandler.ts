@@ -17,6 +17,7 @@ import {
 import { assertUriParses, mediaItemToSource } from './streamSource';
 import {
   type AudioHandler,
+  type AudioInterruption,
   type CustomActionExtras,
   copyPlaybackState,
   defaultPlaybackState,
@@ -43,6 +44,13 @@ const PLAY_CONTROL: MediaControl = { icon: 'play', label: 'Play', action: 'play'
 const STOP_CONTROL: MediaControl = { icon: 'stop', label: 'Stop', action: 'stop' };
 const NEXT_CONTROL: MediaControl = { icon: 'skipNext', label: 'Next', action: 'skipToNext' };
 const COMPACT_CONTROL_INDICES = [0, 1, 3] as const;
+
+/**
+ * Where the system pauses the player itself as a call begins, that pause and the notice of
+ * the interruption reach the app separately, in either order: a pause the platform made
+ * this shortly before the notice counts as the interruption's own.
+ */
+export const INTERRUPTION_PAUSE_WINDOW_MS = 2000;
 
 const REPEAT_MODE_OF_LOOP: Record<LoopMode, RepeatMode> = { off: 'none', one: 'one', all: 'all' };
 
@@ -85,7 +93,14 @@ export class RadioAudioHandler implements AudioHandler {
   private errorSubscription: Unsubscribe | undefined;
   private playbackEventSubscription: Unsubscribe | undefined;
   private lifecycleRegistration: Unsubscribe | undefined;
+  private platformPlayingSubscription: Unsubscribe | undefined;
   private disposed = false;
+  /** Counts the listener's commands (play, pause, stop, skips), so a later step can tell one came. */
+  private listenerCommands = 0;
+  /** An interruption paused playback, and its end may resume it. */
+  private resumeAfterInterruption = false;
+  /** When the platform last paused the player by itself, unless the listener acted since. */
+  private platformPausedAt: number | null = null;
   /** Settles when the start (playlist load and subscriptions) has run. */
   readonly started: Promise<void>;
 
@@ -121,10 +136,12 @@ export class RadioAudioHandler implements AudioHandler {
   }
 
   async play(): Promise<void> {
+    this.listenerActed();
     void this.player.play();
   }
 
   async pause(): Promise<void> {
+    this.listenerActed();
     await this.player.pause();
   }
 
@@ -133,25 +150,58 @@ export class RadioAudioHandler implements AudioHandler {
   }
 
   async skipToNext(): Promise<void> {
+    this.listenerActed();
     const next = this.player.nextIndex;
     if (next !== null) await this.player.seek(0, next);
   }
 
   async skipToPrevious(): Promise<void> {
+    this.listenerActed();
     const previous = this.player.previousIndex;
     if (previous !== null) await this.player.seek(0, previous);
   }
 
   async skipToQueueItem(index: number): Promise<void> {
     if (!Number.isInteger(index) || index < 0 || index >= this.queueStream.value.length) return;
+    this.listenerActed();
     const target = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
     if (target !== undefined) void this.player.seek(0, target);
   }
 
   async stop(): Promise<void> {
+    this.listenerActed();
     setNowPlayingOwner(this.owner, STOPPED_OWNER);
     await this.player.stop();
     this.publishIdle();
+  }
+
+  /**
+   * Pauses for a call or another app's sound. Its end resumes only a station that was
+   * playing when it began, and only while the listener has not pressed Pause, Play, Stop or a
+   * station since; after a loss for good nothing resumes.
+   */
+  async interrupt(interruption: AudioInterruption): Promise<void> {
+    if (this.disposed) return;
+    switch (interruption) {
+      case 'pause':
+      case 'pausedBySystem': {
+        const pausedWithIt =
+          interruption === 'pausedBySystem' &&
+          this.platformPausedAt !== null &&
+          Date.now() - this.platformPausedAt <= INTERRUPTION_PAUSE_WINDOW_MS;
+        if (this.player.playing || pausedWithIt) this.resumeAfterInterruption = true;
+        if (this.player.playing) await this.player.pause();
+        return;
+      }
+      case 'pausePermanently':
+        this.resumeAfterInterruption = false;
+        if (this.player.playing) await this.player.pause();
+        return;
+      case 'resume':
+        if (!this.resumeAfterInterruption) return;
+        this.resumeAfterInterruption = false;
+        await this.player.play();
+    }
   }
 
   async customAction(name: string, extras?: CustomActionExtras): Promise<void> {
@@ -171,6 +221,11 @@ export class RadioAudioHandler implements AudioHandler {
     this.currentIndexSubscription = this.player.currentIndexStream.listen((index) => this.publishCurrentItem(index));
     this.sequenceSubscription = this.player.sequenceStateStream.listen((state) => this.onSequenceState(state));
     this.errorSubscription = this.player.playbackErrors.listen((error) => void this.onPlayerError(error));
+    this.platformPlayingSubscription = this.player.platformPlayingChanges.listen((playing) => {
+      this.platformPausedAt = playing ? null : Date.now();
+      // Playing again by itself, an interruption has nothing left to resume.
+      if (playing) this.resumeAfterInterruption = false;
+    });
     this.lifecycleRegistration = this.registerLifecycle();
   }
 
@@ -196,7 +251,7 @@ export class RadioAudioHandler implements AudioHandler {
       if (outcome !== 'failed') return;
       if (i >= LAST_RETRY_INDEX) break;
     }
-    void this.pause();
+    void this.player.pause();
   }
 
   private async tryLoad(index: number): Promise<LoadOutcome> {
@@ -256,6 +311,7 @@ export class RadioAudioHandler implements AudioHandler {
     const index = this.player.playbackEvent.currentIndex;
     if (index === null) return;
     const failed = this.queueStream.value[index];
+    const commandsBefore = this.listenerCommands;
     await this.player.removeAt(index);
     // The player's new sequence may already have republished the queue without the
     // station, so it is removed by identity, never twice by position.
@@ -264,7 +320,24 @@ export class RadioAudioHandler implements AudioHandler {
     // is the dropped one's and the player reported no new index.
     this.publishCurrentItem(this.player.currentIndex);
     this.customEventStream.add(TRACK_ERROR_EVENT);
-    void this.pause();
+    // A skip or Play the listener made during the removal wins over the drop's pause.
+    if (this.listenerCommands === commandsBefore) void this.player.pause();
+    if (this.player.currentIndex === null) this.publishPausedWithoutStation();
+  }
+
+  /**
+   * The last station was dropped: the player has no item left and publishes no more events,
+   * so the drop itself shows playback paused. The queue index stays the dropped one's, so the
+   * media session reads paused rather than nothing at all.
+   */
+  private publishPausedWithoutStation(): void {
+    this.playbackStateStream.add(
+      copyPlaybackState(this.playbackStateStream.value, {
+        controls: [PREVIOUS_CONTROL, PLAY_CONTROL, STOP_CONTROL, NEXT_CONTROL],
+        processingState: 'idle',
+        playing: false,
+      }),
+    );
   }
 
   private loadBackgroundImage(path: string): void {
@@ -288,7 +361,15 @@ export class RadioAudioHandler implements AudioHandler {
     return entry;
   }
 
+  private listenerActed(): void {
+    this.listenerCommands += 1;
+    this.resumeAfterInterruption = false;
+    this.platformPausedAt = null;
+  }
+
+  /** A second "dispose" changes nothing. */
   private async dispose(): Promise<void> {
+    if (this.disposed) return;
     this.disposed = true;
     await this.player.dispose();
     for (const cancel of [
@@ -296,6 +377,7 @@ export class RadioAudioHandler implements AudioHandler {
       this.sequenceSubscription,
       this.errorSubscription,
       this.playbackEventSubscription,
+      this.platformPlayingSubscription,
     ]) {
       cancel?.();
     }
@@ -303,6 +385,7 @@ export class RadioAudioHandler implements AudioHandler {
     this.sequenceSubscription = undefined;
     this.errorSubscription = undefined;
     this.playbackEventSubscription = undefined;
+    this.platformPlayingSubscription = undefined;
     this.lifecycleRegistration?.();
     this.lifecycleRegistration = undefined;
     this.publishIdle();

@@ -127,3 +127,141 @@ describe('the native background-audio service', () => {
     })).rejects.toThrow('no audio focus');
   });
 });
+
+describe('the phone acting by itself', () => {
+  const STATIONS = [A, B, C].map((id) => stream(id).tag);
+
+  /** The native service and a handler over the track player, with the first station playing. */
+  async function playingOn(platform: 'android' | 'ios') {
+    script.platform = platform;
+    const service = createTrackPlayerAudioService(TrackPlayer, platform);
+    await script.serviceFactory?.()();
+    const handler = await service.start(config, () =>
+      new RadioAudioHandler(new NowPlayingOwnerHolder(), 0, STATIONS, {
+        player: new TrackPlayerAudioPlayer(TrackPlayer),
+        registerLifecycle: () => () => {},
+      }),
+    );
+    await handler.started;
+    await handler.play();
+    await flush();
+    // What the page and the lock screen show, and whether the phone plays.
+    const shows = () => ({
+      playing: handler.playbackState.value.playing,
+      button: handler.playbackState.value.controls[1]?.label,
+      sounding: script.sounding,
+    });
+    expect(shows()).toEqual(PLAYING);
+    return { handler, shows };
+  }
+
+  const PLAYING = { playing: true, button: 'Pause', sounding: true };
+  const PAUSED = { playing: false, button: 'Play', sounding: false };
+
+  it('leaves interruptions to the app', async () => {
+    await playingOn('android');
+    expect(script.setupOptions?.autoHandleInterruptions).not.toBe(true);
+  });
+
+  it.each(['android', 'ios'] as const)('%s: a pause the player makes by itself shows, and so does a resume it makes', async (platform) => {
+    const { shows } = await playingOn(platform);
+    script.unplugHeadphones();
+    await flush();
+    expect(shows()).toEqual(PAUSED);
+    script.playWhenReady = true;
+    script.emit(Event.PlaybackState, { state: (script.state = 'playing' as typeof script.state) });
+    await flush();
+    expect(shows()).toEqual(PLAYING);
+  });
+
+  type Step = (handler: RadioAudioHandler) => void | Promise<void>;
+  const step = {
+    permanentLoss: () => script.loseAudioFocus('permanent'),
+    transientLoss: () => script.loseAudioFocus('transient'),
+    duck: () => script.loseAudioFocus('duck'),
+    regain: () => script.regainAudioFocus(),
+    callBegins: () => script.beginInterruption('pauseFirst'),
+    callBeginsNoticeFirst: () => script.beginInterruption('noticeFirst'),
+    callEndsMayResume: () => script.endInterruption({ shouldResume: true }),
+    callEndsMayNotResume: () => script.endInterruption({ shouldResume: false }),
+    pausePressed: (h: RadioAudioHandler) => h.pause(),
+    playPressed: (h: RadioAudioHandler) => h.play(),
+    notificationPause: () => script.emit(Event.RemotePause),
+    stationTapped: (h: RadioAudioHandler) => h.skipToQueueItem(2),
+    unplug: () => script.unplugHeadphones(),
+  } satisfies Record<string, Step>;
+
+  it.each([
+    { platform: 'android', name: 'focus lost for good, then given back', steps: [step.permanentLoss], then: PAUSED, end: step.regain, after: PAUSED },
+    { platform: 'android', name: 'focus lost for a call, then given back', steps: [step.transientLoss], then: PAUSED, end: step.regain, after: PLAYING },
+    { platform: 'android', name: 'a duck, then its end', steps: [step.duck], then: PLAYING, end: step.regain, after: PLAYING },
+    { platform: 'android', name: 'Pause pressed during a call', steps: [step.transientLoss, step.pausePressed], then: PAUSED, end: step.regain, after: PAUSED },
+    { platform: 'android', name: 'Pause in the notification during a call', steps: [step.transientLoss, step.notificationPause], then: PAUSED, end: step.regain, after: PAUSED },
+    { platform: 'android', name: 'Play pressed during a call', steps: [step.transientLoss, step.playPressed], then: PLAYING, end: step.regain, after: PLAYING },
+    { platform: 'android', name: 'a station tapped during a call', steps: [step.transientLoss, step.stationTapped], then: PAUSED, end: step.regain, after: PAUSED },
+    { platform: 'android', name: 'headphones unplugged, then a call', steps: [step.unplug, step.transientLoss], then: PAUSED, end: step.regain, after: PAUSED },
+    { platform: 'ios', name: 'a call that may resume', steps: [step.callBegins], then: PAUSED, end: step.callEndsMayResume, after: PLAYING },
+    { platform: 'ios', name: 'a call told before the system pauses', steps: [step.callBeginsNoticeFirst], then: PAUSED, end: step.callEndsMayResume, after: PLAYING },
+    { platform: 'ios', name: 'a call that may not resume', steps: [step.callBegins], then: PAUSED, end: step.callEndsMayNotResume, after: PAUSED },
+    { platform: 'ios', name: 'Pause pressed during a call', steps: [step.callBegins, step.pausePressed], then: PAUSED, end: step.callEndsMayResume, after: PAUSED },
+    { platform: 'ios', name: 'a station tapped during a call', steps: [step.callBegins, step.stationTapped], then: PAUSED, end: step.callEndsMayResume, after: PAUSED },
+  ] as const)('$platform: $name', async ({ platform, steps, then, end, after }) => {
+    const { handler, shows } = await playingOn(platform);
+    for (const run of steps) {
+      await run(handler as RadioAudioHandler);
+      await flush();
+    }
+    expect(shows()).toEqual(then);
+    await end();
+    await flush();
+    expect(shows()).toEqual(after);
+  });
+
+  it('ios: headphones unplugged well before a call are not resumed when the call ends', async () => {
+    const { shows } = await playingOn('ios');
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    try {
+      script.unplugHeadphones();
+      await flush();
+      now.mockReturnValue(1_000_000 + 60_000);
+      script.beginInterruption();
+      script.endInterruption({ shouldResume: true });
+      await flush();
+      expect(shows()).toEqual(PAUSED);
+    } finally {
+      now.mockRestore();
+    }
+  });
+});
+
+describe('a skip while a failed station is being removed', () => {
+  it('wins: the station skipped to stays current at its index after the shift, and plays', async () => {
+    let releaseStop = () => {};
+    const stopAnswered = new Promise<void>((resolve) => {
+      releaseStop = resolve;
+    });
+    // The stop reaches the device at once; only its answer comes late.
+    const slowStop = { ...TrackPlayer, stop: () => TrackPlayer.stop().then(() => stopAnswered) };
+    const stations = [A, B, C].map((id) => stream(id).tag);
+    const handler = new RadioAudioHandler(new NowPlayingOwnerHolder(), 0, stations, {
+      player: new TrackPlayerAudioPlayer(slowStop),
+      registerLifecycle: () => () => {},
+    });
+    await handler.started;
+    await handler.play();
+    await flush();
+
+    script.failWhilePlaying();
+    await flush();
+    await handler.skipToQueueItem(2);
+    await flush();
+    releaseStop();
+    await flush();
+
+    expect(handler.queue.value.map((item) => item.id)).toEqual([B, C]);
+    expect(handler.mediaItem.value?.id).toBe(C);
+    expect(handler.playbackState.value).toMatchObject({ queueIndex: 1, playing: true });
+    expect(script.queue[script.activeIndex ?? -1]?.url).toBe(C);
+    expect(script.sounding).toBe(true);
+  });
+});

@@ -55,7 +55,8 @@ function trackOf(source: Extract<AudioSource, { kind: 'stream' }>): Track {
 
 interface PendingOpen {
   readonly generation: number;
-  readonly trackIndex: number;
+  /** Moves down when a track before it is removed while it opens. */
+  trackIndex: number;
   settle(outcome: 'ready' | PlayerError): void;
 }
 
@@ -116,17 +117,28 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
   async removeAt(index: number): Promise<void> {
     if (this.disposed || !this.holds(index)) return;
     const trackIndex = this.trackIndexOf[index];
-    const removingCurrent = index === this.index;
-    if (removingCurrent) {
+    if (index === this.index) {
       this.generation += 1;
       this.settlePending('interrupted');
       await this.api.stop();
     }
     if (trackIndex !== null) await this.api.remove(trackIndex);
-    this.trackIndexOf = this.trackIndexOf
-      .filter((_, i) => i !== index)
-      .map((t) => (t !== null && trackIndex !== null && t > trackIndex ? t - 1 : t));
-    this.dropFromPlaylist(index, removingCurrent);
+    // A skip during the waits has opened another station: it stays current, and only the
+    // track player's indices behind the removed track move down.
+    const removedCurrent = index === this.index;
+    if (removedCurrent && this.pending) {
+      this.generation += 1;
+      this.settlePending('interrupted');
+    }
+    if (trackIndex !== null) {
+      const shift = (t: number) => (t > trackIndex ? t - 1 : t);
+      this.trackIndexOf = this.trackIndexOf.filter((_, i) => i !== index).map((t) => (t === null ? null : shift(t)));
+      if (this.activeTrackIndex !== null) this.activeTrackIndex = shift(this.activeTrackIndex);
+      if (this.pending) this.pending.trackIndex = shift(this.pending.trackIndex);
+    } else {
+      this.trackIndexOf = this.trackIndexOf.filter((_, i) => i !== index);
+    }
+    this.dropFromPlaylist(index, removedCurrent);
   }
 
   async dispose(): Promise<void> {
@@ -222,6 +234,10 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
       if (mapped === 'ready' && this.activeTrackIndex === pending.trackIndex) this.settlePending('ready');
       return;
     }
+    // The track player pauses by itself (unplugged headphones) and the system resumes it:
+    // the playing flag follows what the app did not ask for.
+    if (state === State.Paused && this.playWhenReady) this.followPlatformPlaying(false);
+    else if (state === State.Playing && !this.playWhenReady) this.followPlatformPlaying(true);
     if (mapped === 'loading' || mapped === 'idle' || mapped === this.processingState) return;
     this.processingState = mapped;
     this.publishEvent();

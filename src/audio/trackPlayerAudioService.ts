@@ -1,8 +1,16 @@
-import TrackPlayer, { Capability, Event, type UpdateOptions } from 'react-native-track-player';
+import { Platform } from 'react-native';
+import TrackPlayer, { Capability, Event, type RemoteDuckEvent, type UpdateOptions } from 'react-native-track-player';
 import type { Unsubscribe } from '@/lib/stateHolder';
 import { devLog } from '@/platform/log';
 import type { MediaItem } from './mediaItem';
-import type { AudioHandler, AudioServiceConfig, BackgroundAudioService, MediaControl, MediaControlAction } from './types';
+import type {
+  AudioHandler,
+  AudioInterruption,
+  AudioServiceConfig,
+  BackgroundAudioService,
+  MediaControl,
+  MediaControlAction,
+} from './types';
 
 /** The calls of the track player that the service makes. */
 export type TrackPlayerServiceApi = Pick<
@@ -45,6 +53,20 @@ export function notificationOptionsFor(
   };
 }
 
+export type NativeOs = 'android' | 'ios';
+
+/**
+ * What the track player's duck event says. Android: focus lost for good, for a while (a
+ * call; the player plays on), or given back or only ducked (the player lowers the volume
+ * itself). iOS: a call began (the system has paused the player), or ended with or without
+ * leave to resume.
+ */
+export function interruptionOf(event: RemoteDuckEvent, os: NativeOs): AudioInterruption {
+  if (!event.paused) return 'resume';
+  if (event.permanent) return 'pausePermanently';
+  return os === 'ios' ? 'pausedBySystem' : 'pause';
+}
+
 function metadataOf(item: MediaItem) {
   return { title: item.title, album: item.album, artist: item.artist, artwork: item.artUri };
 }
@@ -53,7 +75,10 @@ function metadataOf(item: MediaItem) {
  * The native background-audio service: the track player's playback service and media
  * notification. The notification's buttons reach whichever handler was started last.
  */
-export function createTrackPlayerAudioService(api: TrackPlayerServiceApi = TrackPlayer): BackgroundAudioService {
+export function createTrackPlayerAudioService(
+  api: TrackPlayerServiceApi = TrackPlayer,
+  os: NativeOs = Platform.OS === 'ios' ? 'ios' : 'android',
+): BackgroundAudioService {
   let handler: AudioHandler | undefined;
   let detachHandler: Unsubscribe | undefined;
   let setup: Promise<void> | undefined;
@@ -69,10 +94,13 @@ export function createTrackPlayerAudioService(api: TrackPlayerServiceApi = Track
     api.addEventListener(Event.RemoteNext, onRemote((h) => h.skipToNext()));
     api.addEventListener(Event.RemotePrevious, onRemote((h) => h.skipToPrevious()));
     api.addEventListener(Event.RemoteSeek, (event) => onRemote((h) => h.seek(event.position * 1000))());
+    api.addEventListener(Event.RemoteDuck, (event) => onRemote((h) => h.interrupt(interruptionOf(event, os)))());
   });
 
   const setupOnce = (): Promise<void> => {
-    setup ??= api.setupPlayer({}).catch((error: unknown) => {
+    // Interruptions stay the app's (the default): left to the player, Android would hold
+    // playback back without a word to the app, and iOS would resume after the listener's Pause.
+    setup ??= api.setupPlayer({ autoHandleInterruptions: false }).catch((error: unknown) => {
       // A player that survived a JS reload is already set up; anything else fails the start.
       if ((error as { code?: unknown }).code === 'player_already_initialized') return;
       setup = undefined;

@@ -71,6 +71,14 @@ export const HANDLE_ERROR_ACTION = 'handleError';
 
 export type CustomActionExtras = Readonly<Record<string, unknown>>;
 
+/**
+ * What the platform says of a call or another app's sound: it takes the audio for a while
+ * and the app must pause (`pause`), it took it and has paused playback itself
+ * (`pausedBySystem`), it takes it for good (`pausePermanently`), or it gives it back
+ * (`resume`; on some platforms also said when it only lowers the volume).
+ */
+export type AudioInterruption = 'pause' | 'pausedBySystem' | 'pausePermanently' | 'resume';
+
 /** The audio handler as the app and the background-audio service see it. */
 export interface AudioHandler {
   readonly playbackState: PublishedStream<PlaybackState>;
@@ -88,6 +96,11 @@ export interface AudioHandler {
   skipToPrevious(): Promise<void>;
   /** Ignores an index outside the published queue. */
   skipToQueueItem(index: number): Promise<void>;
+  /**
+   * A call or another app's sound: pauses, and at the end resumes only what the interruption
+   * paused, unless the listener has pressed Pause, Play or a station since.
+   */
+  interrupt(interruption: AudioInterruption): Promise<void>;
   /** Unknown names complete at once and change nothing. */
   customAction(name: string, extras?: CustomActionExtras): Promise<void>;
 }

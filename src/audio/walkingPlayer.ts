@@ -7,6 +7,8 @@ export interface EngineCallbacks {
   onPosition(positionMs: number, bufferedPositionMs: number | null): void;
   onEnded(): void;
   onError(error: PlayerError): void;
+  /** The stream paused or resumed by itself, not at the engine's asking. */
+  onPlayingChanged(playing: boolean): void;
 }
 
 /** Signals that an engine gave up an open because a newer open or a close replaced it. */
@@ -151,6 +153,9 @@ export class WalkingPlayer extends PlaylistPlayer {
           this.publishEvent();
         }
         this.emitError(error);
+      },
+      onPlayingChanged: (playing) => {
+        if (current()) this.followPlatformPlaying(playing);
       },
     };
   }

@@ -2,6 +2,7 @@ import { ReplayStream } from '@/lib/replayStream';
 import { AudioHandlerHolder } from '@/audio/audioHandlerHolder';
 import {
   AudioHandler,
+  AudioInterruption,
   AudioServiceConfig,
   BackgroundAudioService,
   CustomActionExtras,
@@ -88,6 +89,9 @@ export class FakeAudioHandler implements AudioHandler {
     this.journal.push(`${this.name}.skipToQueueItem ${index}`);
     const item = this.queue.value[index];
     if (item) this.mediaItem.add(item);
+  }
+  async interrupt(interruption: AudioInterruption): Promise<void> {
+    this.journal.push(`${this.name}.interrupt ${interruption}`);
   }
   async customAction(name: string, extras?: CustomActionExtras): Promise<void> {
     this.journal.push(`${this.name}.${name}`);

@@ -1,11 +1,10 @@
 import type { Unsubscribe } from '@/lib/stateHolder';
 import { PlayerMessage } from '@/audio/playerMessage';
-import { AudioHandlerHolder, replaceHandler } from '@/audio/audioHandlerHolder';
+import { AudioHandlerHolder, replaceHandler, retireHandler } from '@/audio/audioHandlerHolder';
 import {
   AudioHandler,
   BackgroundAudioService,
   HANDLE_ERROR_ACTION,
-  DISPOSE_ACTION,
   LOAD_BACKGROUND_IMAGE_ACTION,
 } from '@/audio/types';
 import type { StationSourceConfig } from '@/config/types';
@@ -128,10 +127,7 @@ export class RadioPlayerController extends PlayerController<RadioPlayerState, St
   private async restartAudioService(moduleId: string, index: number, stations: readonly MediaItem[]): Promise<void> {
     // The running handler may belong to an earlier page's controller: retire it either way.
     const previous = this.deps.handlerHolder().handler;
-    if (previous) {
-      await previous.stop();
-      await previous.customAction(DISPOSE_ACTION);
-    }
+    if (previous) await retireHandler(previous);
     let handler: AudioHandler | null = null;
     try {
       handler = await this.deps.audioService.start(radioAudioServiceConfig(this.applicationId), () =>
