@@ -1,8 +1,9 @@
 /**
  * The ads library mocked at its own boundary (its components and classes) for Jest. It loads
  * nothing by itself: it records what the app mounts, creates, loads and destroys, and a test
- * answers for the native side through `adsLibrary` (fire a banner's callbacks, emit an
- * interstitial's events, settle a native ad's request, script the consent facility).
+ * answers for the native side through `adsLibrary` (report a mounted banner's loads, refreshes
+ * and impressions, emit an interstitial's events, settle a native ad's request, script the
+ * consent facility).
  */
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
@@ -41,10 +42,30 @@ export interface BannerAdProps {
   readonly onAdImpression?: () => void;
 }
 
-/** One mounted banner view: its latest props, and whether it is still mounted. */
-export interface MountedBanner {
-  props: BannerAdProps;
-  mounted: boolean;
+/**
+ * One banner view the app mounted: its latest props, whether it is still mounted, and the
+ * native side's reports. A mounted view loads by itself and reloads (refreshes) on its own,
+ * each load reported like the first; unmounting destroys the native view, which then
+ * reports nothing.
+ */
+export class MountedBanner {
+  mounted = true;
+
+  constructor(public props: BannerAdProps) {}
+
+  /** The first load or a refresh served an ad. */
+  reportLoaded(adapterClassName = 'MockAdapter'): void {
+    if (this.mounted) this.props.onAdLoaded?.({ width: 320, height: 50, responseInfo: { adapterClassName } });
+  }
+
+  reportImpression(): void {
+    if (this.mounted) this.props.onAdImpression?.();
+  }
+
+  /** The first load or a refresh failed: the library reports both the same way. */
+  reportFailedLoad(code = 'no-fill'): void {
+    if (this.mounted) this.props.onAdFailedToLoad?.(Object.assign(new Error('No fill'), { code }));
+  }
 }
 
 type Listener = (payload?: unknown) => void;
@@ -137,7 +158,7 @@ export interface NativeRequest {
 }
 
 export function BannerAd(props: BannerAdProps): React.ReactElement {
-  const [record] = React.useState<MountedBanner>(() => ({ props, mounted: true }));
+  const [record] = React.useState(() => new MountedBanner(props));
   record.props = props;
   useEffect(() => {
     if (!adsLibrary.banners.includes(record)) adsLibrary.banners.push(record);
