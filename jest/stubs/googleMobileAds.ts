@@ -70,10 +70,18 @@ export class MountedBanner {
 
 type Listener = (payload?: unknown) => void;
 
+/**
+ * An interstitial as the library keeps it: it counts as live (a native ad with listeners
+ * attached) until it is destroyed, its listeners are removed, or it was shown and closed.
+ * Like the library, it refuses to show an ad that has not loaded or was shown already, and
+ * a destroyed ad reports nothing.
+ */
 export class InterstitialAd {
   readonly listeners = new Map<string, Set<Listener>>();
   loads = 0;
   shows = 0;
+  loaded = false;
+  closed = false;
   destroyed = false;
 
   private constructor(readonly adUnitId: string) {}
@@ -88,7 +96,12 @@ export class InterstitialAd {
     return null;
   }
 
+  get live(): boolean {
+    return !this.destroyed && !this.closed && this.listenerCount > 0;
+  }
+
   addAdEventListener(type: AdEventType, listener: Listener): () => void {
+    if (this.destroyed) throw new Error('InterstitialAd.addAdEventListener(*) ad has been destroyed.');
     const set = this.listeners.get(type) ?? new Set<Listener>();
     set.add(listener);
     this.listeners.set(type, set);
@@ -103,8 +116,12 @@ export class InterstitialAd {
     this.loads += 1;
   }
 
-  async show(): Promise<void> {
+  show(): Promise<void> {
+    if (this.destroyed) throw new Error('InterstitialAd.show() The requested InterstitialAd has been destroyed.');
+    if (!this.loaded) throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.');
+    if (this.shows > 0) throw new Error('InterstitialAd.show() Show has already been requested for this InterstitialAd.');
     this.shows += 1;
+    return Promise.resolve();
   }
 
   removeAllListeners(): void {
@@ -113,10 +130,18 @@ export class InterstitialAd {
 
   destroy(): void {
     this.destroyed = true;
+    this.removeAllListeners();
   }
 
   /** The native side reports an event. */
   emit(type: AdEventType, payload?: unknown): void {
+    if (this.destroyed) return;
+    if (type === AdEventType.LOADED) this.loaded = true;
+    if (type === AdEventType.ERROR) this.loaded = false;
+    if (type === AdEventType.CLOSED) {
+      this.loaded = false;
+      this.closed = true;
+    }
     for (const listener of [...(this.listeners.get(type) ?? [])]) listener(payload);
   }
 }
@@ -218,6 +243,9 @@ export const adsLibrary = {
   consent: consentScript,
   mountedBanners(): MountedBanner[] {
     return this.banners.filter((b) => b.mounted);
+  },
+  liveInterstitials(): InterstitialAd[] {
+    return this.interstitials.filter((ad) => ad.live);
   },
   reset(): void {
     this.calls.length = 0;
