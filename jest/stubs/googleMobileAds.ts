@@ -1,8 +1,9 @@
 /**
  * The ads library mocked at its own boundary (its components and classes) for Jest. It loads
  * nothing by itself: it records what the app mounts, creates, loads and destroys, and a test
- * answers for the native side through `adsLibrary` (fire a banner's callbacks, emit an
- * interstitial's events, settle a native ad's request, script the consent facility).
+ * answers for the native side through `adsLibrary` (report a mounted banner's loads, refreshes
+ * and impressions, emit an interstitial's events, settle a native ad's request, script the
+ * consent facility).
  */
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
@@ -41,18 +42,46 @@ export interface BannerAdProps {
   readonly onAdImpression?: () => void;
 }
 
-/** One mounted banner view: its latest props, and whether it is still mounted. */
-export interface MountedBanner {
-  props: BannerAdProps;
-  mounted: boolean;
+/**
+ * One banner view the app mounted: its latest props, whether it is still mounted, and the
+ * native side's reports. A mounted view loads by itself and reloads (refreshes) on its own,
+ * each load reported like the first; unmounting destroys the native view, which then
+ * reports nothing.
+ */
+export class MountedBanner {
+  mounted = true;
+
+  constructor(public props: BannerAdProps) {}
+
+  /** The first load or a refresh served an ad. */
+  reportLoaded(adapterClassName = 'MockAdapter'): void {
+    if (this.mounted) this.props.onAdLoaded?.({ width: 320, height: 50, responseInfo: { adapterClassName } });
+  }
+
+  reportImpression(): void {
+    if (this.mounted) this.props.onAdImpression?.();
+  }
+
+  /** The first load or a refresh failed: the library reports both the same way. */
+  reportFailedLoad(code = 'no-fill'): void {
+    if (this.mounted) this.props.onAdFailedToLoad?.(Object.assign(new Error('No fill'), { code }));
+  }
 }
 
 type Listener = (payload?: unknown) => void;
 
+/**
+ * An interstitial as the library keeps it: it counts as live (a native ad with listeners
+ * attached) until it is destroyed, its listeners are removed, or it was shown and closed.
+ * Like the library, it refuses to show an ad that has not loaded or was shown already, and
+ * a destroyed ad reports nothing.
+ */
 export class InterstitialAd {
   readonly listeners = new Map<string, Set<Listener>>();
   loads = 0;
   shows = 0;
+  loaded = false;
+  closed = false;
   destroyed = false;
 
   private constructor(readonly adUnitId: string) {}
@@ -67,7 +96,12 @@ export class InterstitialAd {
     return null;
   }
 
+  get live(): boolean {
+    return !this.destroyed && !this.closed && this.listenerCount > 0;
+  }
+
   addAdEventListener(type: AdEventType, listener: Listener): () => void {
+    if (this.destroyed) throw new Error('InterstitialAd.addAdEventListener(*) ad has been destroyed.');
     const set = this.listeners.get(type) ?? new Set<Listener>();
     set.add(listener);
     this.listeners.set(type, set);
@@ -82,8 +116,12 @@ export class InterstitialAd {
     this.loads += 1;
   }
 
-  async show(): Promise<void> {
+  show(): Promise<void> {
+    if (this.destroyed) throw new Error('InterstitialAd.show() The requested InterstitialAd has been destroyed.');
+    if (!this.loaded) throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.');
+    if (this.shows > 0) throw new Error('InterstitialAd.show() Show has already been requested for this InterstitialAd.');
     this.shows += 1;
+    return Promise.resolve();
   }
 
   removeAllListeners(): void {
@@ -92,10 +130,18 @@ export class InterstitialAd {
 
   destroy(): void {
     this.destroyed = true;
+    this.removeAllListeners();
   }
 
   /** The native side reports an event. */
   emit(type: AdEventType, payload?: unknown): void {
+    if (this.destroyed) return;
+    if (type === AdEventType.LOADED) this.loaded = true;
+    if (type === AdEventType.ERROR) this.loaded = false;
+    if (type === AdEventType.CLOSED) {
+      this.loaded = false;
+      this.closed = true;
+    }
     for (const listener of [...(this.listeners.get(type) ?? [])]) listener(payload);
   }
 }
@@ -137,7 +183,7 @@ export interface NativeRequest {
 }
 
 export function BannerAd(props: BannerAdProps): React.ReactElement {
-  const [record] = React.useState<MountedBanner>(() => ({ props, mounted: true }));
+  const [record] = React.useState(() => new MountedBanner(props));
   record.props = props;
   useEffect(() => {
     if (!adsLibrary.banners.includes(record)) adsLibrary.banners.push(record);
@@ -197,6 +243,9 @@ export const adsLibrary = {
   consent: consentScript,
   mountedBanners(): MountedBanner[] {
     return this.banners.filter((b) => b.mounted);
+  },
+  liveInterstitials(): InterstitialAd[] {
+    return this.interstitials.filter((ad) => ad.live);
   },
   reset(): void {
     this.calls.length = 0;

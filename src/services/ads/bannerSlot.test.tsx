@@ -126,10 +126,10 @@ describe('the page banner slot over the native ads library', () => {
   it('logs one banner impression event per impression the library reports, none on load', () => {
     render(buildPageBannerSlot(bannerPage));
     const banner = adsLibrary.banners[0];
-    act(() => banner.props.onAdLoaded?.({ width: 320, height: 50, responseInfo: { adapterClassName: 'MockAdapter' } }));
+    act(() => banner.reportLoaded('MockAdapter'));
     expect(recordedEvents).toEqual([]);
-    act(() => banner.props.onAdImpression?.());
-    act(() => banner.props.onAdImpression?.());
+    act(() => banner.reportImpression());
+    act(() => banner.reportImpression());
     expect(recordedEvents).toEqual([
       { name: 'v3-imp-banner-ad', params: { name: 'adMobBanner' } },
       { name: 'v3-imp-banner-ad', params: { name: 'adMobBanner' } },
@@ -137,15 +137,28 @@ describe('the page banner slot over the native ads library', () => {
     expect(devLog.lines).toEqual(['Admob banner imp BannerAd(b1) loaded: MockAdapter', 'Admob banner imp BannerAd(b1) loaded: MockAdapter']);
   });
 
-  it('after a failed load keeps the 320 x 50 box until the next rebuild, which collapses it and drops the banner view', () => {
+  it.each([
+    ['its first load fails', 0],
+    ['a refresh fails after the ad loaded and made an impression', 1],
+  ])('when %s, unmounts the library view at once and keeps the empty 320 x 50 box until the next rebuild, which collapses it', (_name, impressions) => {
     const view = render(buildPageBannerSlot(bannerPage));
-    act(() => adsLibrary.banners[0].props.onAdFailedToLoad?.(Object.assign(new Error('No fill'), { code: 'no-fill' })));
+    const banner = adsLibrary.banners[0];
+    if (impressions > 0) {
+      act(() => banner.reportLoaded());
+      act(() => banner.reportImpression());
+    }
+    act(() => banner.reportFailedLoad());
+    expect(adsLibrary.mountedBanners()).toEqual([]);
+    expect(screen.queryByTestId('sdk-banner-view')).toBeNull();
     expect(screen.getByTestId('banner-ad')).toHaveStyle({ width: 320, height: 50 });
+
+    view.rerender(buildPageBannerSlot(bannerPage));
+    expect(screen.getByTestId('banner-ad-collapsed')).toHaveStyle({ width: 0, height: 0 });
     view.rerender(buildPageBannerSlot(bannerPage));
     expect(screen.getByTestId('banner-ad-collapsed')).toHaveStyle({ width: 0, height: 0 });
     expect(adsLibrary.mountedBanners()).toEqual([]);
     expect(adsLibrary.banners).toHaveLength(1); // never retried
-    expect(recordedEvents).toEqual([]);
+    expect(recordedEvents).toHaveLength(impressions);
   });
 });
 

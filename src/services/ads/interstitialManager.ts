@@ -64,7 +64,7 @@ export class InterstitialManager implements NavigationHandler {
 
     let fallback: InterstitialSlot | undefined;
     for (const slot of eligible) {
-      if (!slot.loading && !slot.loaded) slot.loadWithBackoff();
+      slot.loadWithBackoff(); // only an idle slot starts a load
       if (!slot.loaded) continue;
       if (!this.metrics().isEnabled) continue;
       if (slot !== this.lastShownSlot) {

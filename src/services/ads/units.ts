@@ -41,7 +41,10 @@ export const INTERSTITIAL_LOAD_BACKOFF_MS = 30_000;
 /**
  * One configured interstitial unit at run time: it loads one ad, holds it until shown,
  * reloads after every show and waits 30 seconds after a failed load.
- * States: idle, loading, ready (loaded with an ad held), on screen (not loaded, ad held).
+ * States: idle, loading, ready (loaded with an ad held). An ad on screen is no longer held:
+ * its own callbacks dispose it when it closes or fails to show. An offer made while it is on
+ * screen may already load the next ad, so a slot holds at most one ad that is not on screen
+ * and has at most one load in flight.
  */
 export class InterstitialSlot extends InterstitialAdUnitBase {
   loaded = false;
@@ -63,7 +66,9 @@ export class InterstitialSlot extends InterstitialAdUnitBase {
     this.loadWithBackoff();
   }
 
+  /** Starts a load when the slot is idle and the last failed load is 30 seconds old or more. */
   loadWithBackoff(): void {
+    if (this.loading || this.loaded) return;
     if (this.lastFailedLoadTime + INTERSTITIAL_LOAD_BACKOFF_MS > nowMillis()) return;
     this.loading = true;
     this.loaded = false;
@@ -74,9 +79,11 @@ export class InterstitialSlot extends InterstitialAdUnitBase {
   }
 
   showSlot(): void {
-    if (!this.loaded || !this.heldAd) return;
+    const ad = this.heldAd;
+    if (!this.loaded || !ad) return;
     this.loaded = false;
-    this.heldAd.show();
+    this.heldAd = undefined;
+    ad.show();
   }
 
   onInterstitialLoaded(ad: InterstitialAd): void {
@@ -106,9 +113,9 @@ export class InterstitialSlot extends InterstitialAdUnitBase {
     try {
       this.owner?.runPendingContinuation();
     } finally {
-      // A navigation that throws must not leave the slot holding a spent ad.
+      // A navigation that throws must not leave the spent ad alive. An ad loaded or loading
+      // meanwhile stays the slot's next ad, so no further load starts then.
       ad.dispose();
-      if (this.heldAd === ad) this.heldAd = undefined;
       this.loadWithBackoff();
     }
   }

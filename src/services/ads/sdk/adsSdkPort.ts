@@ -95,8 +95,9 @@ export interface BannerAd extends AdObject {
   load(): void;
   /**
    * The element that shows the ad, placed from the first build on. A native banner loads
-   * inside its own view, so the element shows nothing until the ad has loaded; after
-   * `dispose` it is nothing.
+   * inside its own view, so the element shows nothing until the ad has loaded. A disposed
+   * banner goes dead at once: a banner that lives in a mounted SDK view unmounts that view
+   * without waiting for the view that placed the element to rebuild.
    */
   render(): React.ReactElement | null;
 }

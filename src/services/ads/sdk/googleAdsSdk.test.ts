@@ -1,5 +1,6 @@
 import { AdEventType, adsLibrary } from '../../../../jest/stubs/googleMobileAds';
 import { captureDevLog, type DevLogCapture } from '@/testSupport/devLogCapture';
+import { radioModule } from '@/testSupport/fixtures';
 import { resetDebugPrint, setDebugPrintHook } from '@/platform/log';
 import { runConsentFlow } from '@/services/ads/consentManager';
 import { InterstitialManager, type InterstitialMetrics } from '@/services/ads/interstitialManager';
@@ -25,8 +26,11 @@ function startedSlot() {
   const slot = new InterstitialSlot('i1');
   manager.addSlots([slot]);
   manager.startInterstitialManager();
-  return slot;
+  return { manager, slot };
 }
+
+const withAds = radioModule({ interstitialEnabled: true, interstitialPlacements: ['adMobInterstitial'] });
+const noNavigation = () => {};
 
 describe('interstitials over the native ads library', () => {
   let devLog: DevLogCapture;
@@ -34,7 +38,7 @@ describe('interstitials over the native ads library', () => {
   afterEach(() => devLog.restore());
 
   it('destroys every ad object it created: failed loads at once, shown ads once they close', () => {
-    const slot = startedSlot();
+    const { slot } = startedSlot();
     const [failed] = adsLibrary.interstitials;
     expect(failed.loads).toBe(1);
     failed.emit(AdEventType.ERROR, Object.assign(new Error('No fill'), { code: 'no-fill' }));
@@ -65,12 +69,35 @@ describe('interstitials over the native ads library', () => {
   });
 
   it('destroys an ad whose show failed', () => {
-    const slot = startedSlot();
+    const { slot } = startedSlot();
     const ad = adsLibrary.interstitials[0];
     ad.emit(AdEventType.LOADED);
     slot.showSlot();
     ad.emit(AdEventType.ERROR, new Error('Cannot show'));
     expect(ad.destroyed).toBe(true);
+  });
+
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])('keeps one live ad when an offer while an ad is on screen loads the next one %s the dismissal', async (_name, loadsBeforeDismissal) => {
+    const { manager } = startedSlot();
+    manager.setInterstitialDelay(0);
+    const onScreen = adsLibrary.interstitials[0];
+    onScreen.emit(AdEventType.LOADED);
+    await expect(manager.handle(withAds, noNavigation)).resolves.toBe(true);
+
+    await expect(manager.handle(withAds, noNavigation)).resolves.toBe(false); // starts the next load
+    expect(adsLibrary.interstitials).toHaveLength(2);
+    const next = adsLibrary.interstitials[1];
+    if (loadsBeforeDismissal) next.emit(AdEventType.LOADED);
+    onScreen.emit(AdEventType.CLOSED);
+    if (!loadsBeforeDismissal) next.emit(AdEventType.LOADED);
+
+    expect(adsLibrary.liveInterstitials()).toEqual([next]);
+    expect(adsLibrary.interstitials).toHaveLength(2); // no second load while one was ready or loading
+    await expect(manager.handle(withAds, noNavigation)).resolves.toBe(true);
+    expect(next.shows).toBe(1);
   });
 });
 

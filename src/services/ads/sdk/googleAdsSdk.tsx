@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useSyncExternalStore } from 'react';
 import MobileAds, {
   AdEventType,
   AdsConsent,
@@ -100,10 +100,13 @@ class GoogleInterstitialAd implements InterstitialAd {
 /**
  * The library's banner loads by being mounted: `render` gives its view from the first build
  * on, and the view's callbacks become the listener's events. `load` has nothing left to do.
+ * A mounted view reloads by itself, so a disposed banner must not stay mounted: disposing it
+ * unmounts the view at once, which destroys the native banner.
  */
 class GoogleBannerAd implements BannerAd {
   private disposed = false;
   private info: AdResponseInfo | null = null;
+  private readonly disposeListeners = new Set<() => void>();
 
   constructor(
     private readonly adUnitId: string,
@@ -114,11 +117,21 @@ class GoogleBannerAd implements BannerAd {
     return this.info;
   }
 
+  readonly isDisposed = (): boolean => this.disposed;
+
+  readonly onDispose = (listener: () => void): (() => void) => {
+    this.disposeListeners.add(listener);
+    return () => this.disposeListeners.delete(listener);
+  };
+
   load(): void {}
 
   render(): React.ReactElement | null {
-    // Unmounting the view releases the native banner.
-    if (this.disposed) return null;
+    return <LiveBannerView banner={this} />;
+  }
+
+  /** The library's view; only `LiveBannerView` mounts it, and only while the banner is live. */
+  libraryView(): React.ReactElement {
     return (
       <SdkBannerAd
         unitId={this.adUnitId}
@@ -139,12 +152,20 @@ class GoogleBannerAd implements BannerAd {
   }
 
   dispose(): void {
+    if (this.disposed) return;
     this.disposed = true;
+    for (const listener of [...this.disposeListeners]) listener();
   }
 
   toString(): string {
     return `BannerAd(${this.adUnitId})`;
   }
+}
+
+/** Mounts the library's banner view until the banner is disposed, then nothing. */
+function LiveBannerView({ banner }: { readonly banner: GoogleBannerAd }) {
+  const disposed = useSyncExternalStore(banner.onDispose, banner.isDisposed, banner.isDisposed);
+  return disposed ? null : banner.libraryView();
 }
 
 class GoogleNativeAd implements NativeAd {
