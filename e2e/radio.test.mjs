@@ -15,6 +15,9 @@ const stream = (name) => `${origin}/streams/${name}.mp3`;
 const station = (title, url, group = 'Music') => ({ title, url, group });
 const playlistOf = (...stations) => ({ body: m3u(stations), contentType: M3U_TYPE });
 
+/** How long the app lets a stream meant to play go without progress before it reopens it. */
+const STALL_WINDOW_MS = 6000;
+
 /** Answers 404 at once. */
 const DEAD_404 = stream('missing');
 /** Nothing listens there: the connection is refused at once. */
@@ -341,6 +344,55 @@ describe('the radio page in the browser', () => {
       }
     });
   }
+
+  test('a pause the browser makes stays: Play shows for three stall windows, and Play then plays the same station', async () => {
+    await env.fixture.setPlaylist(playlistOf(station('Steady One', stream('steady')), station('Second Good', stream('second'))));
+    const app = await openRadio(env.browser);
+    try {
+      const { page } = app;
+      const before = connectionsTo(stream('steady'));
+      await playFromList(page, 'Steady One', stream('steady'));
+      // The browser pauses the element itself, as it does for a call or unplugged headphones.
+      await page.evaluate(() => globalThis.__mediaElements.forEach((element) => element.pause()));
+      await waitForPlayPause(page, 'Play');
+      await waitForMediaSession(page, { title: 'Steady One', state: 'paused' });
+      const pausedAt = Date.now();
+      while (Date.now() - pausedAt < 3 * STALL_WINDOW_MS + 1000) {
+        assert.deepEqual(await readSoundingElements(page), [], 'nothing plays again by itself');
+        assert.equal(await playPauseLabel(page), 'Play');
+        assert.equal((await mediaSessionShows(page)).state, 'paused');
+        await new Promise((resolve) => setTimeout(resolve, 500));
+      }
+      assert.equal(connectionsTo(stream('steady')), before + 1, 'the paused stream was not reopened');
+      assert.deepEqual(await rowTexts(byId(await openQueuePanel(page), 'queue-row')), ['Steady One', 'Second Good']);
+
+      await byId(radioPage(page), 'play-pause').click();
+      await waitForSound(page, stream('steady'));
+      await waitForPlayPause(page, 'Pause');
+      await waitForMediaSession(page, { title: 'Steady One', state: 'playing' });
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a one-station playlist whose stream goes silent ends with Play shown and the media session paused', async () => {
+    await env.fixture.setPlaylist(playlistOf(station('Only Voice', stream('goes-silent'))));
+    const app = await openRadio(env.browser);
+    try {
+      const { page } = app;
+      const before = connectionsTo(stream('goes-silent'));
+      await playFromList(page, 'Only Voice', stream('goes-silent'));
+      await waitFor(async () => connectionsTo(stream('goes-silent')) === before + 2, { timeoutMs: 30_000, what: 'the silent stream to be reopened' });
+      await waitForSilence(page);
+      await waitForPlayPause(page, 'Play');
+      await waitForMediaSession(page, { title: 'Only Voice', state: 'paused' });
+      await waitForNowPlaying(page, 'Only Voice');
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
 
   test('a stream with a gap shorter than the stall window keeps playing on its one connection', async () => {
     await env.fixture.setPlaylist(playlistOf(station('Breathing Space', stream('pauses')), station('Second Good', stream('second'))));
