@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, PixelRatio, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
 /** Where one half of the symbol stands and how it is cut, in the icon's own lengths. */
 interface HalfShape {
@@ -16,8 +16,8 @@ interface HalfShape {
  * triangle; as the cuts shrink to 0 they narrow into bars and move apart.
  *
  * Layout counts borders inside a box's height, so the box is exactly as high as its two cuts
- * at 0, which brings the right edge to a point. Browsers draw a border whole device pixels
- * wide, so every length is snapped to device pixels, or the drawn triangle would lose its tip.
+ * at 0, which brings the right edge to a point. Chromium rounds a border's width down to whole
+ * pixels, so every length is a whole number of pixels, or the drawn triangle would lose its tip.
  */
 export function PlayPauseGlyph({
   progress,
@@ -28,14 +28,14 @@ export function PlayPauseGlyph({
   size: number;
   color: string;
 }): React.ReactElement {
-  const snap = (length: number) => PixelRatio.roundToNearestPixel(length);
-  const halfHeight = snap(size * 0.29);
+  const whole = Math.round;
+  const halfHeight = whole(size * 0.29);
   const height = 2 * halfHeight;
-  const top = snap(size / 2) - halfHeight;
-  const triangle: HalfShape = { left: snap(size * 0.33), width: snap(size * 0.46), slant: halfHeight };
-  const barWidth = snap(size * 0.167);
-  const leftBar: HalfShape = { left: snap(size * 0.25), width: barWidth, slant: 0 };
-  const rightBar: HalfShape = { left: snap(size * 0.583), width: barWidth, slant: 0 };
+  const top = whole(size / 2) - halfHeight;
+  const triangle: HalfShape = { left: whole(size * 0.33), width: whole(size * 0.46), slant: halfHeight };
+  const barWidth = whole(size * 0.167);
+  const leftBar: HalfShape = { left: whole(size * 0.25), width: barWidth, slant: 0 };
+  const rightBar: HalfShape = { left: whole(size * 0.583), width: barWidth, slant: 0 };
   const lerp = (from: number, to: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
 
   const half = (pause: HalfShape) => ({
