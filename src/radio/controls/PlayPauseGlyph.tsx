@@ -53,7 +53,7 @@ export function PlayPauseGlyph({
   });
 
   return (
-    <View style={{ width: size, height: size }}>
+    <View testID="play-pause-glyph" style={{ width: size, height: size }}>
       <Animated.View style={half(leftBar)} />
       <Animated.View style={half(rightBar)} />
     </View>
