@@ -103,13 +103,14 @@ function trackMediaElements() {
  * written before the app loads; by default it holds DEFAULT_STORAGE. The fake ads SDK fails
  * every load unless `fakeAds` scripts it (stored as localStorage "fakeAds", for example
  * `{ banner: 'ok', interstitial: 'hold' }`; see src/testDoubles/fakeAdsSdk.tsx). `initScript`
- * runs in every page before the app's own scripts.
+ * runs in every page before the app's own scripts. `deviceScaleFactor` is the device pixels per
+ * CSS pixel (1 unless given).
  */
 export async function openApp(
   browser,
-  { path = '/', storage = DEFAULT_STORAGE, fakeAds, viewport = { width: 412, height: 860 }, initScript } = {},
+  { path = '/', storage = DEFAULT_STORAGE, fakeAds, viewport = { width: 412, height: 860 }, deviceScaleFactor = 1, initScript } = {},
 ) {
-  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport, serviceWorkers: 'block' });
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport, deviceScaleFactor, serviceWorkers: 'block' });
   await context.addInitScript(trackMediaElements);
   if (initScript) await context.addInitScript(initScript);
   const seeded = fakeAds === undefined ? storage : { ...storage, fakeAds: JSON.stringify(fakeAds) };

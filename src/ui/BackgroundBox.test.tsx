@@ -15,7 +15,7 @@ describe('BackgroundBox', () => {
     expect(flat('box')).toMatchObject({ height: 80, backgroundColor: 'rgba(181,218,234,1)' });
     const image = screen.getByTestId('box-image');
     expect(image.props.source).toBe(radioTileImage.source);
-    expect(StyleSheet.flatten(image.props.style)).toMatchObject({ position: 'absolute' });
+    expect(StyleSheet.flatten(image.props.style)).toMatchObject({ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' });
     expect(image.props.resizeMode).toBe('cover');
     expect(screen.getByText('content')).toBeTruthy();
   });

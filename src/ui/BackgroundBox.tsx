@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { argbToCss } from '@/config/colors';
 import type { Color, PackagedImage } from '@/config/types';
 import { backgroundDecoration } from './backgroundDecoration';
+import { BoxFillingImage } from './BoxFillingImage';
 
 export interface BackgroundBoxProps {
   readonly image?: PackagedImage | null;
@@ -23,11 +24,10 @@ export function BackgroundBox({ image = null, color, style, testID, children }: 
   return (
     <View testID={testID} style={[style, fill]}>
       {decoration.image !== null && (
-        <Image
+        <BoxFillingImage
           testID={testID === undefined ? undefined : `${testID}-image`}
           source={decoration.image.source}
           resizeMode={decoration.image.fit}
-          style={StyleSheet.absoluteFill}
         />
       )}
       {children}

@@ -54,7 +54,7 @@ export function TileCardBase({ card, onPress }: TileCardBaseProps): React.ReactE
         onPress={onPress ?? undefined}
         disabled={onPress === null}
       >
-        <BackgroundBox image={card.image} style={styles.image}>
+        <BackgroundBox testID="tile-card-art" image={card.image} style={styles.image}>
           <View
             testID="tile-card-panel"
             style={[styles.panel, { backgroundColor: argbToCss(card.textPanelColor) }]}

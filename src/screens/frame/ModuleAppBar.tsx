@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { argbToCss } from '@/config/colors';
 import { toRNTextStyle } from '@/config/textStyle';
@@ -13,6 +13,7 @@ import { appBarColor, splitForOverflow, type AppBarContext, type FrameAction } f
 import type { PageNavigator } from './pageNavigator';
 import { OverflowMenu } from './OverflowMenu';
 import { useDrawerControl } from './PageDrawerHost';
+import { BoxFillingImage } from '@/ui/BoxFillingImage';
 import { usePageTheme } from '@/ui/pageTheme';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -78,12 +79,7 @@ export function ModuleAppBar(props: ModuleAppBarProps): React.ReactElement {
         ]}
       >
         {background ? (
-          <Image
-            testID="app-bar-image"
-            source={background.image.source}
-            resizeMode={background.fit}
-            style={StyleSheet.absoluteFill}
-          />
+          <BoxFillingImage testID="app-bar-image" source={background.image.source} resizeMode={background.fit} />
         ) : null}
         <View style={[styles.toolbar, { height: toolbarHeight, marginTop: topInset }]}>
           {leading}
