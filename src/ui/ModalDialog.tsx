@@ -44,10 +44,13 @@ export function ModalDialog({
     return () => fade.stop();
   }, [opacity]);
 
-  const onBack = dismissableBackButton ? onDismiss : undefined;
   return (
-    <ModalLayer visible onEscape={dismissable ? onDismiss : undefined} onSystemBack={onBack}>
-      <View testID={testID} style={StyleSheet.absoluteFill} accessibilityViewIsModal onAccessibilityEscape={onBack}>
+    <ModalLayer
+      visible
+      onEscape={dismissable ? onDismiss : undefined}
+      onSystemBack={dismissableBackButton ? onDismiss : undefined}
+    >
+      <View testID={testID} style={StyleSheet.absoluteFill}>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
           <ModalBarrier
             testID={`${testID}-backdrop`}

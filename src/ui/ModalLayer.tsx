@@ -35,7 +35,10 @@ export function ModalLayer({ visible, onEscape, onSystemBack, animationType = 'n
       statusBarTranslucent
       navigationBarTranslucent
     >
-      {children}
+      {/* VoiceOver's escape gesture is the back action of iOS. */}
+      <View style={StyleSheet.absoluteFill} accessibilityViewIsModal onAccessibilityEscape={onSystemBack}>
+        {children}
+      </View>
     </Modal>
   );
 }
