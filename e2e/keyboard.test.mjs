@@ -6,7 +6,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { DASHBOARD, PAGE_TIMEOUT, RADIO_ROUTE, byId, openDashboard, radioPage } from './app.mjs';
-import { DEFAULT_STORAGE, openApp, readStoredValue, storedBool, storedInt, waitFor } from './harness.mjs';
+import { DEFAULT_STORAGE, openApp, readStoredValue, storedInt, waitFor } from './harness.mjs';
 import { useEnvironment } from './suiteEnvironment.mjs';
 
 const VIEWPORTS = [
@@ -107,96 +107,6 @@ async function openPlayer(browser, viewport) {
   return app;
 }
 
-describe('the keyboard reaches only what is shown', () => {
-  const env = useEnvironment();
-
-  for (const [size, viewport] of VIEWPORTS) {
-    describe(`at ${size} size`, () => {
-      test('the dashboard: its one stop is the radio tile', async () => {
-        const app = await openDashboard(env.browser, { viewport });
-        try {
-          const stops = await tabStops(app.page);
-          assertAllVisible(stops, 'dashboard');
-          assert.deepEqual(ids(stops), ['tile-card-tap']);
-        } finally {
-          await app.close();
-        }
-      });
-
-      test('the station list: the menu, About and the stations, never the hidden search box', async () => {
-        const app = await openRadioPage(env.browser, viewport);
-        try {
-          const { page } = app;
-          // Both ways round, so no hidden stop hides at either end.
-          for (const key of ['Tab', 'Shift+Tab']) {
-            const stops = await tabStops(page, key);
-            assertAllVisible(stops, `station list (${key})`);
-            const forward = key === 'Tab' ? ids(stops) : ids(stops).reverse();
-            assert.deepEqual(forward, ['app-bar-drawer', 'action-about', 'station-row', 'station-row', 'station-row', 'station-row']);
-          }
-        } finally {
-          await app.close();
-        }
-      });
-
-      test('the player with the queue closed: the controls follow the app bar, no queue row is reached', async () => {
-        const app = await openPlayer(env.browser, viewport);
-        try {
-          const stops = await tabStops(app.page);
-          assertAllVisible(stops, 'player, queue closed');
-          // Previous is disabled on the first station.
-          assert.deepEqual(ids(stops), ['app-bar-drawer', 'action-about', 'play-pause', 'skip-next', 'queue-toggle', 'sleep-timer']);
-          for (const id of SEARCH_CONTROLS) assert.ok(!ids(stops).includes(id));
-        } finally {
-          await app.close();
-        }
-      });
-
-      test('the player with the queue open: its rows come before the controls, each in sight when reached', async () => {
-        const app = await openPlayer(env.browser, viewport);
-        try {
-          const { page } = app;
-          await byId(radioPage(page), 'queue-toggle').press('Enter');
-          await byId(radioPage(page), 'queue-row').first().waitFor({ state: 'visible' });
-          await page.waitForTimeout(400); // the panel's 200 ms opening
-          const stops = await tabStops(page);
-          assertAllVisible(stops, 'player, queue open');
-          assert.deepEqual(ids(stops), [
-            'app-bar-drawer',
-            'action-about',
-            ...Array(4).fill('queue-row'),
-            'play-pause',
-            'skip-next',
-            'queue-toggle',
-            'sleep-timer',
-          ]);
-
-          // Closed again, the rows are out of reach once more.
-          await byId(radioPage(page), 'queue-toggle').press('Enter');
-          await page.waitForTimeout(400);
-          assert.ok(!ids(await tabStops(page)).includes('queue-row'));
-        } finally {
-          await app.close();
-        }
-      });
-
-      test('the About page: back and the developer page button', async () => {
-        const app = await openRadioPage(env.browser, viewport);
-        try {
-          const { page } = app;
-          await byId(radioPage(page), 'action-about').press('Enter');
-          await byId(page, 'about-page').waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
-          const stops = await tabStops(page);
-          assertAllVisible(stops, 'About');
-          assert.deepEqual(ids(stops), ['app-bar-back', 'about-developer-page']);
-        } finally {
-          await app.close();
-        }
-      });
-    });
-  }
-});
-
 /** The focused element's stop, or null; see focusedStop. */
 const focused = (page) => page.evaluate(focusedStop, 0);
 
@@ -229,108 +139,198 @@ async function tabTo(page, id) {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-describe('dialogs, the drawer and the sheet hold focus', () => {
+describe('the app from the keyboard', () => {
   const env = useEnvironment();
 
-  for (const [size, viewport] of VIEWPORTS) {
-    test(`at ${size} size the first-launch notice keeps focus, Escape leaves it open, and Enter acts on it alone`, async () => {
-      const app = await openApp(env.browser, { storage: {}, viewport });
-      const { page } = app;
-      try {
-        const notice = page.locator('[data-testid="eu-notice"]');
-        await notice.waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
-        const stops = await assertFocusHeld(page, 'eu-notice');
-        assert.ok(ids(stops).includes('eu-notice-ok'));
-
-        // A tap outside leaves the notice open, and so does Escape; focus stays with it.
-        await page.mouse.click(8, 8);
-        await page.keyboard.press('Escape');
-        await page.keyboard.press('Tab');
-        assert.ok(await notice.isVisible(), 'the notice is still open');
-        assert.ok((await focused(page))?.within.includes('eu-notice'), 'Tab after a tap outside stays in the notice');
-
-        // Enter on "OK" closes the notice and opens nothing behind it.
-        await tabTo(page, 'eu-notice-ok');
-        await page.keyboard.press('Enter');
-        await notice.waitFor({ state: 'detached', timeout: 10_000 });
-        assert.equal(new URL(page.url()).pathname, '/');
-        assert.equal(await radioPage(page).count(), 0, 'no radio page opened behind the notice');
-        assert.ok(await page.locator(DASHBOARD).isVisible());
-        assert.deepEqual(app.pageErrors, []);
-      } finally {
-        await app.close();
-      }
-    });
-
-    test(`at ${size} size the drawer keeps focus from its first entry, and Escape closes it with focus back on the menu button`, async () => {
-      const app = await openRadioPage(env.browser, viewport);
-      const { page } = app;
-      try {
-        await leavePage(page, 'Tab');
-        await page.keyboard.press('Tab');
-        assert.equal((await focused(page))?.id, 'app-bar-drawer', 'the menu button is the first stop');
-        await page.keyboard.press('Enter');
-        await byId(page, 'drawer').waitFor({ state: 'visible', timeout: 5000 });
-        await waitFor(async () => (await focused(page))?.id === `drawer-link-/dashboard_1615373080_c157fb49cd`, {
-          what: 'focus on the first drawer entry',
+  describe('the keyboard reaches only what is shown', () => {
+    for (const [size, viewport] of VIEWPORTS) {
+      describe(`at ${size} size`, () => {
+        test('the dashboard: its one stop is the radio tile', async () => {
+          const app = await openDashboard(env.browser, { viewport });
+          try {
+            const stops = await tabStops(app.page);
+            assertAllVisible(stops, 'dashboard');
+            assert.deepEqual(ids(stops), ['tile-card-tap']);
+          } finally {
+            await app.close();
+          }
         });
-        await page.waitForTimeout(300); // the 250 ms slide, so every stop is in sight
-        const stops = await assertFocusHeld(page, 'drawer');
-        assert.deepEqual(ids(stops).toSorted(), [
-          'drawer-about',
-          'drawer-link-/dashboard_1615373080_c157fb49cd',
-          `drawer-link-${RADIO_ROUTE}`,
-        ]);
 
-        await page.keyboard.press('Escape');
-        await byId(page, 'drawer-layer').waitFor({ state: 'detached', timeout: 5000 });
-        assert.equal((await focused(page))?.id, 'app-bar-drawer', 'focus is back on the menu button');
-        assert.equal(new URL(page.url()).pathname, RADIO_ROUTE, 'the page stays');
-        // The page is within reach again.
-        await page.keyboard.press('Tab');
-        assert.equal((await focused(page))?.id, 'action-about');
-        assert.deepEqual(app.pageErrors, []);
-      } finally {
-        await app.close();
-      }
-    });
-  }
+        test('the station list: the menu, About and the stations, never the hidden search box', async () => {
+          const app = await openRadioPage(env.browser, viewport);
+          try {
+            const { page } = app;
+            // Both ways round, so no hidden stop hides at either end.
+            for (const key of ['Tab', 'Shift+Tab']) {
+              const stops = await tabStops(page, key);
+              assertAllVisible(stops, `station list (${key})`);
+              const forward = key === 'Tab' ? ids(stops) : ids(stops).reverse();
+              assert.deepEqual(forward, ['app-bar-drawer', 'action-about', 'station-row', 'station-row', 'station-row', 'station-row']);
+            }
+          } finally {
+            await app.close();
+          }
+        });
 
-  test('the sleep-timer sheet keeps focus; Escape cancels it, like a tap above it, with focus back on its button', async () => {
-    const app = await openPlayer(env.browser, VIEWPORTS[0][1]);
-    const { page } = app;
-    try {
-      await byId(radioPage(page), 'sleep-timer').focus();
-      await page.keyboard.press('Enter');
-      const sheet = byId(page, 'sleep-sheet');
-      await sheet.waitFor({ state: 'visible', timeout: 5000 });
-      const stops = await assertFocusHeld(page, 'sleep-sheet');
-      assert.ok(ids(stops).includes('sleep-ok') && ids(stops).includes('sleep-cancel'));
-      await page.keyboard.press('Escape');
-      await sheet.waitFor({ state: 'detached', timeout: 5000 });
-      assert.equal((await focused(page))?.id, 'sleep-timer');
-      assert.equal(await byId(radioPage(page), 'sleep-timer-label').textContent(), 'Sleep timer', 'nothing started');
-    } finally {
-      await app.close();
+        test('the player with the queue closed: the controls follow the app bar, no queue row is reached', async () => {
+          const app = await openPlayer(env.browser, viewport);
+          try {
+            const stops = await tabStops(app.page);
+            assertAllVisible(stops, 'player, queue closed');
+            // Previous is disabled on the first station.
+            assert.deepEqual(ids(stops), ['app-bar-drawer', 'action-about', 'play-pause', 'skip-next', 'queue-toggle', 'sleep-timer']);
+            for (const id of SEARCH_CONTROLS) assert.ok(!ids(stops).includes(id));
+          } finally {
+            await app.close();
+          }
+        });
+
+        test('the player with the queue open: its rows come before the controls, each in sight when reached', async () => {
+          const app = await openPlayer(env.browser, viewport);
+          try {
+            const { page } = app;
+            await byId(radioPage(page), 'queue-toggle').press('Enter');
+            await byId(radioPage(page), 'queue-row').first().waitFor({ state: 'visible' });
+            await page.waitForTimeout(400); // the panel's 200 ms opening
+            const stops = await tabStops(page);
+            assertAllVisible(stops, 'player, queue open');
+            assert.deepEqual(ids(stops), [
+              'app-bar-drawer',
+              'action-about',
+              ...Array(4).fill('queue-row'),
+              'play-pause',
+              'skip-next',
+              'queue-toggle',
+              'sleep-timer',
+            ]);
+
+            // Closed again, the rows are out of reach once more.
+            await byId(radioPage(page), 'queue-toggle').press('Enter');
+            await page.waitForTimeout(400);
+            assert.ok(!ids(await tabStops(page)).includes('queue-row'));
+          } finally {
+            await app.close();
+          }
+        });
+
+        test('the About page: back and the developer page button', async () => {
+          const app = await openRadioPage(env.browser, viewport);
+          try {
+            const { page } = app;
+            await byId(radioPage(page), 'action-about').press('Enter');
+            await byId(page, 'about-page').waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
+            const stops = await tabStops(page);
+            assertAllVisible(stops, 'About');
+            assert.deepEqual(ids(stops), ['app-bar-back', 'about-developer-page']);
+          } finally {
+            await app.close();
+          }
+        });
+      });
     }
   });
 
-  test('the rate dialog keeps focus, and Escape closes it as a tap outside does: postponed', async () => {
-    const storage = { ...DEFAULT_STORAGE, launchNoticeShown: storedBool(true), rateApp_minimumDate: storedInt(Date.now() - DAY_MS), rateApp_launches: storedInt(1) };
-    const app = await openApp(env.browser, { storage });
-    const { page } = app;
-    try {
-      const dialog = page.locator('[data-testid="rate-dialog"]');
-      await dialog.waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
-      const stops = await assertFocusHeld(page, 'rate-dialog');
-      assert.deepEqual(ids(stops).toSorted(), ['rate-dialog-later', 'rate-dialog-no-thanks', 'rate-dialog-rate']);
-      const escapedAt = Date.now();
-      await page.keyboard.press('Escape');
-      await dialog.waitFor({ state: 'detached', timeout: 5000 });
-      await waitFor(async () => (await readStoredValue(page, 'rateApp_minimumDate')) >= escapedAt + DAY_MS, { what: 'the prompt to be postponed' });
-      assert.equal(await readStoredValue(page, 'rateApp_doNotOpenAgain'), false);
-    } finally {
-      await app.close();
+  describe('dialogs, the drawer and the sheet hold focus', () => {
+    for (const [size, viewport] of VIEWPORTS) {
+      test(`at ${size} size the first-launch notice keeps focus, Escape leaves it open, and Enter acts on it alone`, async () => {
+        const app = await openApp(env.browser, { storage: {}, viewport });
+        const { page } = app;
+        try {
+          const notice = page.locator('[data-testid="eu-notice"]');
+          await notice.waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
+          const stops = await assertFocusHeld(page, 'eu-notice');
+          assert.ok(ids(stops).includes('eu-notice-ok'));
+
+          // A tap outside leaves the notice open, and so does Escape; focus stays with it.
+          await page.mouse.click(8, 8);
+          await page.keyboard.press('Escape');
+          await page.keyboard.press('Tab');
+          assert.ok(await notice.isVisible(), 'the notice is still open');
+          assert.ok((await focused(page))?.within.includes('eu-notice'), 'Tab after a tap outside stays in the notice');
+
+          // Enter on "OK" closes the notice and opens nothing behind it.
+          await tabTo(page, 'eu-notice-ok');
+          await page.keyboard.press('Enter');
+          await notice.waitFor({ state: 'detached', timeout: 10_000 });
+          assert.equal(new URL(page.url()).pathname, '/');
+          assert.equal(await radioPage(page).count(), 0, 'no radio page opened behind the notice');
+          assert.ok(await page.locator(DASHBOARD).isVisible());
+          assert.deepEqual(app.pageErrors, []);
+        } finally {
+          await app.close();
+        }
+      });
+
+      test(`at ${size} size the drawer keeps focus from its first entry, and Escape closes it with focus back on the menu button`, async () => {
+        const app = await openRadioPage(env.browser, viewport);
+        const { page } = app;
+        try {
+          await leavePage(page, 'Tab');
+          await page.keyboard.press('Tab');
+          assert.equal((await focused(page))?.id, 'app-bar-drawer', 'the menu button is the first stop');
+          await page.keyboard.press('Enter');
+          await byId(page, 'drawer').waitFor({ state: 'visible', timeout: 5000 });
+          await waitFor(async () => (await focused(page))?.id === `drawer-link-/dashboard_1615373080_c157fb49cd`, {
+            what: 'focus on the first drawer entry',
+          });
+          await page.waitForTimeout(300); // the 250 ms slide, so every stop is in sight
+          const stops = await assertFocusHeld(page, 'drawer');
+          assert.deepEqual(ids(stops).toSorted(), [
+            'drawer-about',
+            'drawer-link-/dashboard_1615373080_c157fb49cd',
+            `drawer-link-${RADIO_ROUTE}`,
+          ]);
+
+          await page.keyboard.press('Escape');
+          await byId(page, 'drawer-layer').waitFor({ state: 'detached', timeout: 5000 });
+          assert.equal((await focused(page))?.id, 'app-bar-drawer', 'focus is back on the menu button');
+          assert.equal(new URL(page.url()).pathname, RADIO_ROUTE, 'the page stays');
+          // The page is within reach again.
+          await page.keyboard.press('Tab');
+          assert.equal((await focused(page))?.id, 'action-about');
+          assert.deepEqual(app.pageErrors, []);
+        } finally {
+          await app.close();
+        }
+      });
     }
+
+    test('the sleep-timer sheet keeps focus; Escape cancels it, like a tap above it, with focus back on its button', async () => {
+      const app = await openPlayer(env.browser, VIEWPORTS[0][1]);
+      const { page } = app;
+      try {
+        await byId(radioPage(page), 'sleep-timer').focus();
+        await page.keyboard.press('Enter');
+        const sheet = byId(page, 'sleep-sheet');
+        await sheet.waitFor({ state: 'visible', timeout: 5000 });
+        const stops = await assertFocusHeld(page, 'sleep-sheet');
+        assert.ok(ids(stops).includes('sleep-ok') && ids(stops).includes('sleep-cancel'));
+        await page.keyboard.press('Escape');
+        await sheet.waitFor({ state: 'detached', timeout: 5000 });
+        assert.equal((await focused(page))?.id, 'sleep-timer');
+        assert.equal(await byId(radioPage(page), 'sleep-timer-label').textContent(), 'Sleep timer', 'nothing started');
+      } finally {
+        await app.close();
+      }
+    });
+
+    test('the rate dialog keeps focus, and Escape closes it as a tap outside does: postponed', async () => {
+      const storage = { ...DEFAULT_STORAGE, rateApp_minimumDate: storedInt(Date.now() - DAY_MS), rateApp_launches: storedInt(1) };
+      const app = await openApp(env.browser, { storage });
+      const { page } = app;
+      try {
+        const dialog = page.locator('[data-testid="rate-dialog"]');
+        await dialog.waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
+        const stops = await assertFocusHeld(page, 'rate-dialog');
+        assert.deepEqual(ids(stops).toSorted(), ['rate-dialog-later', 'rate-dialog-no-thanks', 'rate-dialog-rate']);
+        const escapedAt = Date.now();
+        await page.keyboard.press('Escape');
+        await dialog.waitFor({ state: 'detached', timeout: 5000 });
+        await waitFor(async () => (await readStoredValue(page, 'rateApp_minimumDate')) >= escapedAt + DAY_MS, { what: 'the prompt to be postponed' });
+        assert.equal(await readStoredValue(page, 'rateApp_doNotOpenAgain'), false);
+      } finally {
+        await app.close();
+      }
+    });
   });
 });
