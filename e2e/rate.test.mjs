@@ -67,13 +67,11 @@ describe('rate prompt in the browser', () => {
       const text = await dialog.first().innerText();
       for (const part of ['Rate app', MESSAGE, 'RATE', 'NO THANKS', 'MAYBE LATER']) assert.ok(text.includes(part), `"${part}" in ${text}`);
 
-      // The radio page opens under the dialog (from the keyboard: the dialog covers the pointer's way) and builds several times.
-      await page.locator(RADIO_TILE).focus();
-      await page.keyboard.press('Enter');
-      await page.locator(RADIO_PAGE).waitFor({ state: 'visible', timeout: 10_000 });
-      await page.locator('[data-testid="station-list"]').waitFor({ state: 'visible', timeout: 10_000 });
-      await page.setViewportSize({ width: 700, height: 860 });
-      await settleFrames(page);
+      // The dialog holds focus, so no page opens under it; the dashboard builds again at each new window size.
+      for (const width of [700, 1024, 412]) {
+        await page.setViewportSize({ width, height: 860 });
+        await settleFrames(page);
+      }
       assert.equal(await dialog.count(), 1, 'one rate dialog');
       assert.equal(await rateDialogTitles(page), 1);
       assert.deepEqual(app.pageErrors, []);

@@ -184,7 +184,8 @@ describe('the app shell in the browser', () => {
         const { page } = app;
         await openRadioFromTile(page);
         await byId(radioPage(page), 'app-bar-drawer').click();
-        const drawer = byId(radioPage(page), 'drawer');
+        // The open drawer lies in a layer over the whole app, outside the page.
+        const drawer = byId(page, 'drawer');
         await drawer.waitFor({ state: 'visible', timeout: 5000 });
 
         assert.equal(await tileText(byId(drawer, 'drawer-header')), 'Velmora Radio');
@@ -204,7 +205,7 @@ describe('the app shell in the browser', () => {
         await page.goBack();
         await aboutPage(page).waitFor({ state: 'detached', timeout: 10_000 });
         await byId(radioPage(page), 'station-list').waitFor({ state: 'visible' });
-        assert.equal(await byId(radioPage(page), 'drawer').count(), 0, 'the drawer closed before About opened');
+        assert.equal(await byId(page, 'drawer').count(), 0, 'the drawer closed before About opened');
         await assertDocumentTitle(page);
         assert.deepEqual(app.pageErrors, []);
       } finally {

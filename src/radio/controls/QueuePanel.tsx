@@ -1,10 +1,12 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Animated, Easing, FlatList, LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { reachProps } from '@/ui/reach';
 import { usePlayerController, usePlayerState } from '@/radio/controller/playerControllerContext';
 import type { MediaItem } from '@/audio/mediaItem';
 import type { FrameAnimation } from './frameAnimation';
 import { queuePanelRebuild } from './rebuildTests';
 import { StationRow, stationRowLayout } from './StationRow';
+import { usePanelShown } from './usePanelShown';
 import { useRadioLook } from './useRadioLook';
 
 export const QUEUE_PANEL_CURVE = Easing.bezier(0.4, 0.0, 0.2, 1.0);
@@ -13,12 +15,14 @@ export const QUEUE_INITIAL_OFFSET = 56;
 /**
  * The collapsible list over the artwork: the handler's queue while active, else the
  * stations, with the current (or selected) row highlighted. Its height follows the panel
- * animation through the panel curve, opening from the middle of the area it covers.
+ * animation through the panel curve, opening from the middle of the area it covers. While it
+ * is closed its rows are out of reach: they cannot be tapped, focused or read out.
  */
 export function QueuePanel({ panel }: { panel: FrameAnimation }): React.ReactElement {
   const controller = usePlayerController();
   const state = usePlayerState(queuePanelRebuild);
   const look = useRadioLook();
+  const shown = usePanelShown(panel);
   const [areaHeight, setAreaHeight] = useState(0);
   const list = useRef<FlatList<MediaItem>>(null);
   const scrolledToStart = useRef(false);
@@ -48,7 +52,7 @@ export function QueuePanel({ panel }: { panel: FrameAnimation }): React.ReactEle
 
   return (
     <View style={StyleSheet.absoluteFill} onLayout={onArea} pointerEvents="box-none">
-      <Animated.View testID="queue-panel" style={{ height: panelHeight, overflow: 'hidden' }}>
+      <Animated.View testID="queue-panel" style={{ height: panelHeight, overflow: 'hidden' }} {...reachProps(shown)}>
         <Animated.View
           style={{ height: areaHeight, backgroundColor: look.panelColor, transform: [{ translateY: centreShift }] }}
         >

@@ -1,7 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, View } from 'react-native';
 import type { FrameAnimation } from './frameAnimation';
 import { RadioIcon } from './radioIcons';
+import { usePanelShown } from './usePanelShown';
 import { useRadioLook } from './useRadioLook';
 
 export const TOGGLE_ICON_SIZE = 22;
@@ -14,15 +15,7 @@ export function toggleQueuePanel(panel: FrameAnimation): void {
 
 export function QueuePanelToggle({ panel }: { panel: FrameAnimation }): React.ReactElement {
   const look = useRadioLook();
-  const [, rebuild] = useState(0);
-  useEffect(
-    () =>
-      panel.addStatusListener((status) => {
-        if (status === 'forward' || status === 'dismissed') rebuild((n) => n + 1);
-      }),
-    [panel],
-  );
-  const open = panel.status !== 'dismissed';
+  const open = usePanelShown(panel);
   const size = TOGGLE_ICON_SIZE;
   return (
     <View style={{ alignItems: 'center', justifyContent: 'center' }}>

@@ -124,6 +124,7 @@ describe('now-playing text', () => {
 
 describe('queue panel', () => {
   const rows = () => screen.getAllByTestId('queue-row');
+  const openPanel = () => new FrameAnimation(200, 1);
   const selectedRows = () =>
     rows()
       .map((row, i) => (a11yFlag(row, 'selected') ? i : -1))
@@ -135,7 +136,7 @@ describe('queue panel', () => {
       queue: [STATIONS[2]],
       selectedStationIndex: 0,
     });
-    renderWithController(<QueuePanel panel={new FrameAnimation(200)} />, controller);
+    renderWithController(<QueuePanel panel={openPanel()} />, controller);
     expect(rows().map((r) => within(r).getByText(/.+/).props.children)).toEqual(['Station 1', 'Station 2 - Band', 'Station 3']);
     expect(selectedRows()).toEqual([0]);
     await act(async () => fireEvent.press(rows()[2]));
@@ -147,7 +148,7 @@ describe('queue panel', () => {
     const { controller } = activeController({ queue: [STATIONS[1], STATIONS[2]], currentQueueIndex: 1 });
     let completeSkip = () => {};
     controller.skipGate = new Promise<void>((r) => (completeSkip = r));
-    renderWithController(<QueuePanel panel={new FrameAnimation(200)} />, controller);
+    renderWithController(<QueuePanel panel={openPanel()} />, controller);
     expect(rows()).toHaveLength(2);
     expect(selectedRows()).toEqual([1]);
     await act(async () => fireEvent.press(rows()[0]));
@@ -156,9 +157,34 @@ describe('queue panel', () => {
     expect(controller.calls).toEqual(['skipToQueueIndex 0', 'resumePlayback']);
   });
 
+  // Hidden from accessibility is what the default queries skip, and what screen readers skip.
+  it('is out of reach while closed, from the end of closing until opening starts', async () => {
+    const panel = new FrameAnimation(200);
+    const { controller } = activeController({ active: false });
+    renderWithController(<QueuePanel panel={panel} />, controller);
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryAllByTestId('queue-row')).toEqual([]);
+    expect(screen.getByTestId('queue-panel', hidden).props).toMatchObject({
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+      pointerEvents: 'none',
+    });
+    await act(async () => fireEvent.press(screen.getAllByTestId('queue-row', hidden)[2]));
+    expect(controller.calls).toEqual([]);
+
+    await act(async () => panel.forward());
+    expect(rows()).toHaveLength(3);
+    await act(async () => jest.advanceTimersByTime(300));
+    await act(async () => panel.reverse());
+    expect(rows()).toHaveLength(3);
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(panel.status).toBe('dismissed');
+    expect(screen.queryAllByTestId('queue-row')).toEqual([]);
+  });
+
   it('creates its list scrolled 56 down', () => {
     const { controller } = activeController();
-    renderWithController(<QueuePanel panel={new FrameAnimation(200)} />, controller);
+    renderWithController(<QueuePanel panel={openPanel()} />, controller);
     expect(screen.getByTestId('queue-list').props.contentOffset).toEqual({ x: 0, y: QUEUE_INITIAL_OFFSET });
   });
 });

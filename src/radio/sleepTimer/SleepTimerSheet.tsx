@@ -1,12 +1,14 @@
 import React, { useContext } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { RadioLook } from '@/radio/controls/radioLook';
+import { ModalBarrier, ModalLayer } from '@/ui/ModalLayer';
 import { TimerPicker } from './TimerPicker';
 
 /**
- * A sheet rising from the bottom with the duration picker, "Cancel" and "Ok". A tap on
- * the dimmed page above it counts as "Cancel".
+ * A sheet rising from the bottom with the duration picker, "Cancel" and "Ok". It holds
+ * focus while it shows; a tap on the page above it, Escape and the back action count as
+ * "Cancel".
  */
 export function SleepTimerSheet({
   visible,
@@ -23,9 +25,9 @@ export function SleepTimerSheet({
 }): React.ReactElement {
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <ModalLayer visible={visible} animationType="slide" onEscape={onCancel} onSystemBack={onCancel}>
       <View style={styles.fill}>
-        <Pressable testID="sleep-sheet-barrier" style={styles.fill} onPress={onCancel} accessibilityLabel="Close" />
+        <ModalBarrier testID="sleep-sheet-barrier" onPress={onCancel} />
         <View testID="sleep-sheet" style={[styles.sheet, { backgroundColor: look.cardColor }]}>
           <ScrollView contentContainerStyle={{ paddingBottom: bottomInset }}>
             {visible ? <TimerPicker look={look} onChanged={onPicked} /> : null}
@@ -40,12 +42,12 @@ export function SleepTimerSheet({
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  fill: { flex: 1, justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: 8, borderTopRightRadius: 8, maxHeight: '80%' },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
   button: { paddingHorizontal: 16, paddingVertical: 12 },

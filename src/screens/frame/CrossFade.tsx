@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+import { reachProps } from '@/ui/reach';
 
 export const CROSS_FADE_MS = 200;
 
@@ -11,7 +12,8 @@ interface Props {
 
 /**
  * Fades between two children laid on top of each other, both filling the area. Both stay
- * mounted, so the body keeps its state while the results show; the shown one is on top.
+ * mounted, so the body keeps its state while the results show; the shown one is on top and
+ * the other is out of reach.
  */
 export function CrossFade({ showSecond, first, second }: Props): React.ReactElement {
   const progress = useRef(new Animated.Value(showSecond ? 1 : 0)).current;
@@ -33,9 +35,7 @@ export function CrossFade({ showSecond, first, second }: Props): React.ReactElem
         key="first"
         testID="cross-fade-first"
         style={[StyleSheet.absoluteFill, { opacity: firstOpacity, zIndex: showSecond ? 0 : 1 }]}
-        pointerEvents={showSecond ? 'none' : 'auto'}
-        accessibilityElementsHidden={showSecond}
-        importantForAccessibility={showSecond ? 'no-hide-descendants' : 'auto'}
+        {...reachProps(!showSecond)}
       >
         {first}
       </Animated.View>
@@ -43,9 +43,7 @@ export function CrossFade({ showSecond, first, second }: Props): React.ReactElem
         key="second"
         testID="cross-fade-second"
         style={[StyleSheet.absoluteFill, { opacity: secondOpacity, zIndex: showSecond ? 1 : 0 }]}
-        pointerEvents={showSecond ? 'auto' : 'none'}
-        accessibilityElementsHidden={!showSecond}
-        importantForAccessibility={showSecond ? 'auto' : 'no-hide-descendants'}
+        {...reachProps(showSecond)}
       >
         {second}
       </Animated.View>

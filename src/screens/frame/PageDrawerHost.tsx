@@ -1,7 +1,8 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { DrawerConfig } from '@/config/types';
 import { AppDrawer } from '@/screens/drawer/AppDrawer';
+import { ModalBarrier, ModalLayer } from '@/ui/ModalLayer';
 import type { PageNavigator } from './pageNavigator';
 
 /** Opens and closes the drawer of the page around it. */
@@ -22,6 +23,7 @@ const DRAWER_MAX_WIDTH = 304;
 /** The strip beside an open drawer that stays visible so the page can be tapped to close it. */
 const DRAWER_EDGE_GAP = 56;
 const SLIDE_MS = 250;
+const SCRIM_COLOR = 'rgba(0,0,0,0.54)';
 
 interface Props {
   readonly drawer: DrawerConfig | null;
@@ -30,8 +32,9 @@ interface Props {
 }
 
 /**
- * A page with a side drawer over its content. While the drawer is open, leaving the page
- * (system back, a pop) closes the drawer instead.
+ * A page with a side drawer over its content. While the drawer is open it holds focus and
+ * the page behind is out of reach; Escape, a tap beside it and leaving the page (system
+ * back, a pop) close it, and focus returns to where it was, the menu button.
  */
 export function PageDrawerHost({ drawer, navigator, children }: Props): React.ReactElement {
   const [open, setOpen] = useState(false);
@@ -76,19 +79,21 @@ export function PageDrawerHost({ drawer, navigator, children }: Props): React.Re
       <View style={styles.fill}>
         {children}
         {drawer && open ? (
-          <View style={StyleSheet.absoluteFill} testID="drawer-layer">
-            <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: slide }]}>
-              <Pressable testID="drawer-scrim" style={styles.fill} onPress={closeDrawer} accessibilityLabel="Close drawer" />
-            </Animated.View>
-            <Animated.View
-              style={[
-                styles.panel,
-                { width, transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }] },
-              ]}
-            >
-              <AppDrawer drawer={drawer} navigator={navigator} closeDrawer={closeDrawer} />
-            </Animated.View>
-          </View>
+          <ModalLayer visible onEscape={closeDrawer} onSystemBack={closeDrawer}>
+            <View style={StyleSheet.absoluteFill} testID="drawer-layer">
+              <Animated.View style={[StyleSheet.absoluteFill, { opacity: slide }]}>
+                <ModalBarrier testID="drawer-scrim" color={SCRIM_COLOR} onPress={closeDrawer} />
+              </Animated.View>
+              <Animated.View
+                style={[
+                  styles.panel,
+                  { width, transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }] },
+                ]}
+              >
+                <AppDrawer drawer={drawer} navigator={navigator} closeDrawer={closeDrawer} />
+              </Animated.View>
+            </View>
+          </ModalLayer>
         ) : null}
       </View>
     </DrawerControlContext.Provider>
@@ -97,6 +102,5 @@ export function PageDrawerHost({ drawer, navigator, children }: Props): React.Re
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
   panel: { position: 'absolute', left: 0, top: 0, bottom: 0, elevation: 16 },
 });

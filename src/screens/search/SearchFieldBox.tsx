@@ -5,6 +5,7 @@ import { useHolder } from '@/lib/useHolder';
 import { BACK_ARROW_ICON, CodePointIcon, SEARCH_ICON } from '@/screens/icons/CodePointIcon';
 import type { PageNavigator } from '@/screens/frame/pageNavigator';
 import { usePageTheme } from '@/ui/pageTheme';
+import { reachProps } from '@/ui/reach';
 import { useSearchModeHolder } from './searchContext';
 import { StopSearchEvent, type SearchModeHolder } from './searchModeHolder';
 
@@ -53,7 +54,10 @@ export function SearchFieldBox({ onTextChanged, height, topInset, navigator }: B
   );
 }
 
-/** Reveals its child from the left over 400 ms, clipping it to the animation's share of its width. */
+/**
+ * Reveals its child from the left over 400 ms, clipping it to the animation's share of its width.
+ * While hidden the child is out of reach, even as it slides away.
+ */
 export function AnimatedSearchBar({ visible, children }: { visible: boolean; children: React.ReactNode }): React.ReactElement {
   const fraction = useRef(new Animated.Value(0)).current;
   const [width, setWidth] = useState(0);
@@ -71,7 +75,7 @@ export function AnimatedSearchBar({ visible, children }: { visible: boolean; chi
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
-    <View testID="search-bar" style={StyleSheet.absoluteFill} onLayout={onLayout} pointerEvents={visible ? 'box-none' : 'none'}>
+    <View testID="search-bar" style={StyleSheet.absoluteFill} onLayout={onLayout} {...reachProps(visible, 'box-none')}>
       <Animated.View
         testID="search-bar-clip"
         style={[styles.clip, { width: fraction.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) }]}

@@ -44,8 +44,15 @@ export function SearchResultsView({ navigator }: { navigator: PageNavigator }): 
     );
   }
 
+  // The layer only catches taps around the hits; it is no stop of its own for keyboard or screen reader.
   return (
-    <Pressable testID="search-results" style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
+    <Pressable
+      testID="search-results"
+      style={styles.fill}
+      onPress={() => Keyboard.dismiss()}
+      accessible={false}
+      tabIndex={-1}
+    >
       {content}
     </Pressable>
   );

@@ -49,7 +49,9 @@ function renderFinder(initial = '/finder', stackBelow: string[] = []) {
 }
 
 const finder = () => within(screen.getByTestId('module-page/finder'));
-const searchIsOn = () => finder().getByTestId('search-bar').props.pointerEvents === 'box-none';
+// A closed search box is hidden from screen readers, so these look past that.
+const hidden = { includeHiddenElements: true };
+const searchIsOn = () => finder().getByTestId('search-bar', hidden).props.pointerEvents === 'box-none';
 
 async function openSearch() {
   fireEvent.press(await finder().findByTestId('action-search'));
@@ -59,6 +61,39 @@ async function openSearch() {
 async function type(text: string) {
   await act(async () => fireEvent.changeText(finder().getByTestId('search-input'), text));
 }
+
+// What the queries below skip (views hidden from accessibility) is what screen readers skip;
+// `pointerEvents: 'none'` is what keeps touches off.
+describe('what the search does not show is out of reach', () => {
+  const SEARCH_CONTROLS = ['search-clear', 'search-input', 'search-submit'];
+  const outOfReach = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants', pointerEvents: 'none' };
+
+  it('the closed box hides its back arrow, field and magnifier; the open box shows them', async () => {
+    renderFinder();
+    await finder().findByTestId('body/finder');
+    expect(finder().getByTestId('search-bar', hidden).props).toMatchObject(outOfReach);
+    for (const id of SEARCH_CONTROLS) {
+      expect(finder().queryByTestId(id)).toBeNull();
+      expect(finder().getByTestId(id, hidden)).toBeTruthy();
+    }
+    await openSearch();
+    for (const id of SEARCH_CONTROLS) expect(finder().getByTestId(id)).toBeTruthy();
+    await act(async () => fireEvent.press(finder().getByTestId('search-clear')));
+    await waitFor(() => expect(finder().queryByTestId('search-input')).toBeNull());
+  });
+
+  it('the results layer is out of reach while the body shows, and the body while the results show', async () => {
+    renderFinder();
+    await finder().findByTestId('body/finder');
+    expect(finder().queryByText('No matches found')).toBeNull();
+    expect(finder().getByTestId('cross-fade-second', hidden).props).toMatchObject(outOfReach);
+    await openSearch();
+    await type('zzzzqqq');
+    expect(await finder().findByText('No matches found')).toBeTruthy();
+    expect(finder().queryByTestId('body/finder')).toBeNull();
+    expect(finder().getByTestId('cross-fade-first', hidden).props).toMatchObject(outOfReach);
+  });
+});
 
 describe('search in the page frame', () => {
   it('keeps the body while the box is open and nothing is typed', async () => {
@@ -95,7 +130,7 @@ describe('search in the page frame', () => {
       expect(await finder().findByText('Station')).toBeTruthy();
       await act(async () => fireEvent.press(finder().getByTestId(button)));
       await waitFor(() => expect(searchIsOn()).toBe(false));
-      expect(finder().getByTestId('search-input').props.value).toBe('');
+      expect(finder().getByTestId('search-input', hidden).props.value).toBe('');
       expect(await finder().findByTestId('body/finder')).toBeTruthy();
     }
   });

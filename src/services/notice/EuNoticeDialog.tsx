@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 import RenderHtml, { useInternalRenderer, type CustomMixedRenderer } from 'react-native-render-html';
+import { ModalDialog } from '@/ui/ModalDialog';
 import { decodeBase64Utf8 } from './base64Text';
 
 export interface EuNoticeDialogProps {
@@ -27,13 +28,12 @@ const NoticeLink: CustomMixedRenderer = (props) => {
 };
 const renderers = { a: NoticeLink };
 
-/** The modal EU user notice: a tap outside leaves it open; "OK" closes it. */
+/** The modal EU user notice: a tap outside and Escape leave it open; "OK" and the back action close it. */
 export function EuNoticeDialog({ title, body, onClose, onLinkPress }: EuNoticeDialogProps): React.ReactElement {
   const { width } = useWindowDimensions();
   const html = decodeBase64Utf8(body);
   return (
-    <Dialog
-      visible
+    <ModalDialog
       dismissable={false}
       dismissableBackButton
       onDismiss={onClose}
@@ -56,6 +56,6 @@ export function EuNoticeDialog({ title, body, onClose, onLinkPress }: EuNoticeDi
           OK
         </Button>
       </Dialog.Actions>
-    </Dialog>
+    </ModalDialog>
   );
 }

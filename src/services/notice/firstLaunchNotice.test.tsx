@@ -1,3 +1,4 @@
+import { Modal } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openDialogCount } from '@/ui/dialogHost';
 import { closeTestDialogs, renderDialogHost, showTestDialog } from '@/testSupport/dialogHostTesting';
@@ -129,6 +130,13 @@ describe('EU notice dialog', () => {
     fireEvent.press(screen.getByTestId('eu-notice-backdrop'));
     expect(screen.getByTestId('eu-notice')).toBeTruthy();
     fireEvent.press(screen.getByTestId('eu-notice-ok'));
+    expect(screen.queryByTestId('eu-notice')).toBeNull();
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it('closes on the system back action', async () => {
+    await openNotice();
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(screen.queryByTestId('eu-notice')).toBeNull();
     expect(openDialogCount()).toBe(0);
   });

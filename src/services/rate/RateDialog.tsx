@@ -1,5 +1,6 @@
 import React from 'react';
 import { Button, Dialog, Paragraph } from 'react-native-paper';
+import { ModalDialog } from '@/ui/ModalDialog';
 
 /** What the user did with the rate dialog; `dismissed` is a close without a button. */
 export type RateChoice = 'rate' | 'noThanks' | 'later' | 'dismissed';
@@ -12,7 +13,7 @@ export interface RateDialogProps {
 /** The app's own rate dialog, used where the platform's review dialog is not. */
 export function RateDialog({ message, onChoice }: RateDialogProps): React.ReactElement {
   return (
-    <Dialog visible onDismiss={() => onChoice('dismissed')} testID="rate-dialog">
+    <ModalDialog onDismiss={() => onChoice('dismissed')} testID="rate-dialog">
       <Dialog.Title>Rate app</Dialog.Title>
       <Dialog.Content>
         <Paragraph>{message}</Paragraph>
@@ -28,6 +29,6 @@ export function RateDialog({ message, onChoice }: RateDialogProps): React.ReactE
           MAYBE LATER
         </Button>
       </Dialog.Actions>
-    </Dialog>
+    </ModalDialog>
   );
 }

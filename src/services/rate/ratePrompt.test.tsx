@@ -1,3 +1,4 @@
+import { Modal } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openDialogCount } from '@/ui/dialogHost';
 import { closeTestDialogs, renderDialogHost, showTestDialog } from '@/testSupport/dialogHostTesting';
@@ -130,6 +131,7 @@ describe('rate dialog choices', () => {
   it.each([
     ['"MAYBE LATER"', () => fireEvent.press(screen.getByText('MAYBE LATER'))],
     ['a tap outside the dialog', () => fireEvent.press(screen.getByTestId('rate-dialog-backdrop'))],
+    ['the system back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
   ])('%s postpones by one day without lowering the launch count', async (_, act_) => {
     const { device, controller, later } = await dueDialog();
     act_();
