@@ -31,3 +31,11 @@ export async function openDashboard(browser, options) {
   }
   return app;
 }
+
+/** Opens the app (at `viewport`), taps the radio tile and waits for the station list. */
+export async function openRadioPage(browser, viewport) {
+  const app = await openDashboard(browser, { viewport });
+  await byId(app.page, 'tile-card-tap').click();
+  await byId(radioPage(app.page), 'station-row').first().waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
+  return app;
+}

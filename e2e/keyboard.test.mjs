@@ -5,7 +5,7 @@
 // back where it was.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { DASHBOARD, PAGE_TIMEOUT, RADIO_ROUTE, byId, openDashboard, radioPage } from './app.mjs';
+import { DASHBOARD, PAGE_TIMEOUT, RADIO_ROUTE, byId, openDashboard, openRadioPage, radioPage } from './app.mjs';
 import { DEFAULT_STORAGE, openApp, readStoredValue, storedInt, waitFor } from './harness.mjs';
 import { useEnvironment } from './suiteEnvironment.mjs';
 
@@ -91,13 +91,6 @@ function assertAllVisible(stops, where) {
 }
 
 const ids = (stops) => stops.map((s) => s.id);
-
-async function openRadioPage(browser, viewport) {
-  const app = await openDashboard(browser, { viewport });
-  await byId(app.page, 'tile-card-tap').click();
-  await byId(radioPage(app.page), 'station-row').first().waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
-  return app;
-}
 
 /** Opens the radio page and plays its first station, which shows the player controls. */
 async function openPlayer(browser, viewport) {

@@ -4,7 +4,7 @@
 // pause bars.
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { PAGE_TIMEOUT, byId, openDashboard, radioPage } from './app.mjs';
+import { PAGE_TIMEOUT, byId, openDashboard, openRadioPage, radioPage } from './app.mjs';
 import { SOUND_TIMEOUT, settleFrames, waitFor } from './harness.mjs';
 import { decodePng } from './png.mjs';
 import { useEnvironment } from './suiteEnvironment.mjs';
@@ -22,13 +22,6 @@ const CORNER_INSET = 4;
 
 const channelDistance = (a, b) => Math.max(...a.map((value, i) => Math.abs(value - b[i])));
 const rectOf = (locator) => locator.evaluate((el) => el.getBoundingClientRect().toJSON());
-
-async function openRadio(browser, viewport) {
-  const app = await openDashboard(browser, { viewport });
-  await byId(app.page, 'tile-card-tap').click();
-  await byId(radioPage(app.page), 'station-row').first().waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
-  return app;
-}
 
 /** Waits until the box's image has loaded and is painted. */
 async function waitForImage(page, image) {
@@ -307,7 +300,7 @@ describe('what a newcomer sees first', () => {
       });
 
       test("the radio page's background covers the page, centred", async () => {
-        const app = await openRadio(env.browser, viewport);
+        const app = await openRadioPage(env.browser, viewport);
         try {
           await assertImageCoversBox(app.page, radioPage(app.page), 'radio page');
           assert.deepEqual(app.pageErrors, []);
@@ -317,7 +310,7 @@ describe('what a newcomer sees first', () => {
       });
 
       test("the drawer header's image covers the header, centred", async () => {
-        const app = await openRadio(env.browser, viewport);
+        const app = await openRadioPage(env.browser, viewport);
         try {
           const { page } = app;
           await byId(radioPage(page), 'app-bar-drawer').click();

@@ -261,117 +261,104 @@ describe('a stream that stops bringing audio', () => {
     expect(handler.mediaItem.value?.id).toBe(links[2]);
     expect(handler.playbackState.value).toMatchObject({ processingState: 'idle', playing: false });
   });
-});
 
-describe('the browser pausing the element by itself', () => {
-  const WINDOW = STALL_WINDOW_MS;
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-  const settle = () => jest.advanceTimersByTimeAsync(0);
-
-  async function plays(element: FakeAudioElement, ms: number) {
-    for (let passed = 0; passed < ms; passed += 250) {
-      element.currentTime += 0.25;
-      element.fire('timeupdate');
-      await jest.advanceTimersByTimeAsync(250);
-    }
-  }
-
-  /** A station playing through the real handler, shown by a Media Session. */
-  async function playingStation() {
-    const element = new FakeAudioElement();
-    const session = new FakeMediaSession();
-    const service = createMediaSessionAudioService(session, (init) => init);
-    const stations: MediaItem[] = links.map((id, i) => ({ id, title: `Station ${i}`, album: '' }));
-    const handler = await service.start({} as AudioServiceConfig, () =>
-      new RadioAudioHandler(new NowPlayingOwnerHolder(), 0, stations, {
-        player: new WalkingPlayer(new HtmlAudioEngine(() => element)),
-        registerLifecycle: () => () => {},
-      }),
-    );
-    const events: HandlerCustomEvent[] = [];
-    handler.customEvent.listen((event) => events.push(event));
-    void handler.play();
-    await settle();
-    element.answer();
-    await handler.started;
-    await plays(element, 2000);
-    expect(session.playbackState).toBe('playing');
-    const shows = () => ({
-      playing: handler.playbackState.value.playing,
-      button: handler.playbackState.value.controls[1]?.label,
-      session: session.playbackState,
-      sounding: element.sounding,
-    });
-    return { element, session, handler, events, shows };
-  }
-
-  const PAUSED = { playing: false, button: 'Play', session: 'paused', sounding: false };
-  const PLAYING = { playing: true, button: 'Pause', session: 'playing', sounding: true };
-
-  it.each([
-    { name: 'while it plays', before: async () => {} },
-    { name: 'while it is already silent', before: () => jest.advanceTimersByTimeAsync(WINDOW - 1000) },
-  ])('a pause it makes $name is shown, and nothing plays again across three stall windows', async ({ before }) => {
-    const { element, handler, events, shows } = await playingStation();
-    await before();
-    const loads = element.loads.length;
-    element.pause();
-    await settle();
-    expect(shows()).toEqual(PAUSED);
-    await jest.advanceTimersByTimeAsync(3 * WINDOW);
-    expect(shows()).toEqual(PAUSED);
-    expect(element.loads).toHaveLength(loads);
-    expect(events).toEqual([]);
-    expect(handler.queue.value.map((item) => item.id)).toEqual(links);
-
-    // The listener's Play plays the same station again.
-    await handler.play();
-    await settle();
-    expect(shows()).toEqual(PLAYING);
-    expect(element.src).toBe(links[0]);
-  });
-
-  it('a resume it makes by itself is followed, and the stall watch counts again', async () => {
-    const { element, shows } = await playingStation();
-    element.pause();
-    await settle();
-    void element.play();
-    await settle();
-    expect(shows()).toEqual(PLAYING);
-    const loads = element.loads.length;
-    await jest.advanceTimersByTimeAsync(WINDOW);
-    expect(element.loads).toHaveLength(loads + 1);
-  });
-
-  it.each([
-    { name: 'Pause then Play', calls: ['pause', 'play'] as const, expected: PLAYING },
-    { name: 'Play then Pause', calls: ['play', 'pause'] as const, expected: PAUSED },
-  ])('the engine\'s own $name in quick succession is no platform pause', async ({ calls, expected }) => {
-    const { element, handler, shows } = await playingStation();
-    if (calls[0] === 'play') {
-      await handler.pause();
+  describe('the browser pausing the element by itself', () => {
+    /** A station playing through the real handler, shown by a Media Session. */
+    async function playingStation() {
+      const element = new FakeAudioElement();
+      const session = new FakeMediaSession();
+      const service = createMediaSessionAudioService(session, (init) => init);
+      const stations: MediaItem[] = links.map((id, i) => ({ id, title: `Station ${i}`, album: '' }));
+      const handler = await service.start({} as AudioServiceConfig, () =>
+        new RadioAudioHandler(new NowPlayingOwnerHolder(), 0, stations, {
+          player: new WalkingPlayer(new HtmlAudioEngine(() => element)),
+          registerLifecycle: () => () => {},
+        }),
+      );
+      const events: HandlerCustomEvent[] = [];
+      handler.customEvent.listen((event) => events.push(event));
+      void handler.play();
       await settle();
+      element.answer();
+      await handler.started;
+      await plays(element, 2000);
+      expect(session.playbackState).toBe('playing');
+      const shows = () => ({
+        playing: handler.playbackState.value.playing,
+        button: handler.playbackState.value.controls[1]?.label,
+        session: session.playbackState,
+        sounding: element.sounding,
+      });
+      return { element, session, handler, events, shows };
     }
-    for (const call of calls) void handler[call]();
-    await settle();
-    expect(shows()).toEqual(expected);
-    const loads = element.loads.length;
-    await plays(element, 3 * WINDOW);
-    expect(shows()).toEqual(expected);
-    expect(element.loads).toHaveLength(loads);
-  });
 
-  it('an item that ends is no pause: the next one plays', async () => {
-    const { element, handler, shows } = await playingStation();
-    element.ended = true;
-    element.pause();
-    element.fire('ended');
-    element.ended = false;
-    expect(element.src).toBe(links[1]);
-    element.answer();
-    await settle();
-    expect(shows()).toEqual(PLAYING);
-    expect(handler.mediaItem.value?.id).toBe(links[1]);
+    const PAUSED = { playing: false, button: 'Play', session: 'paused', sounding: false };
+    const PLAYING = { playing: true, button: 'Pause', session: 'playing', sounding: true };
+
+    it.each([
+      { name: 'while it plays', before: async () => {} },
+      { name: 'while it is already silent', before: () => jest.advanceTimersByTimeAsync(WINDOW - 1000) },
+    ])('a pause it makes $name is shown, and nothing plays again across three stall windows', async ({ before }) => {
+      const { element, handler, events, shows } = await playingStation();
+      await before();
+      const loads = element.loads.length;
+      element.pause();
+      await settle();
+      expect(shows()).toEqual(PAUSED);
+      await jest.advanceTimersByTimeAsync(3 * WINDOW);
+      expect(shows()).toEqual(PAUSED);
+      expect(element.loads).toHaveLength(loads);
+      expect(events).toEqual([]);
+      expect(handler.queue.value.map((item) => item.id)).toEqual(links);
+
+      // The listener's Play plays the same station again.
+      await handler.play();
+      await settle();
+      expect(shows()).toEqual(PLAYING);
+      expect(element.src).toBe(links[0]);
+    });
+
+    it('a resume it makes by itself is followed, and the stall watch counts again', async () => {
+      const { element, shows } = await playingStation();
+      element.pause();
+      await settle();
+      void element.play();
+      await settle();
+      expect(shows()).toEqual(PLAYING);
+      const loads = element.loads.length;
+      await jest.advanceTimersByTimeAsync(WINDOW);
+      expect(element.loads).toHaveLength(loads + 1);
+    });
+
+    it.each([
+      { name: 'Pause then Play', calls: ['pause', 'play'] as const, expected: PLAYING },
+      { name: 'Play then Pause', calls: ['play', 'pause'] as const, expected: PAUSED },
+    ])('the engine\'s own $name in quick succession is no platform pause', async ({ calls, expected }) => {
+      const { element, handler, shows } = await playingStation();
+      if (calls[0] === 'play') {
+        await handler.pause();
+        await settle();
+      }
+      for (const call of calls) void handler[call]();
+      await settle();
+      expect(shows()).toEqual(expected);
+      const loads = element.loads.length;
+      await plays(element, 3 * WINDOW);
+      expect(shows()).toEqual(expected);
+      expect(element.loads).toHaveLength(loads);
+    });
+
+    it('an item that ends is no pause: the next one plays', async () => {
+      const { element, handler, shows } = await playingStation();
+      element.ended = true;
+      element.pause();
+      element.fire('ended');
+      element.ended = false;
+      expect(element.src).toBe(links[1]);
+      element.answer();
+      await settle();
+      expect(shows()).toEqual(PLAYING);
+      expect(handler.mediaItem.value?.id).toBe(links[1]);
+    });
   });
 });
