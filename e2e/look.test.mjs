@@ -314,7 +314,7 @@ describe('what a newcomer sees first', () => {
         try {
           const { page } = app;
           await byId(radioPage(page), 'app-bar-drawer').click();
-          const drawer = byId(radioPage(page), 'drawer');
+          const drawer = byId(page, 'drawer');
           await drawer.waitFor({ state: 'visible', timeout: 5000 });
           let lastLeft = null;
           await waitFor(
