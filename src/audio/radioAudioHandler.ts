@@ -50,7 +50,7 @@ const COMPACT_CONTROL_INDICES = [0, 1, 3] as const;
  * the interruption reach the app separately, in either order: a pause the platform made
  * this shortly before the notice counts as the interruption's own.
  */
-export const INTERRUPTION_PAUSE_WINDOW_MS = 2000;
+const INTERRUPTION_PAUSE_WINDOW_MS = 2000;
 
 const REPEAT_MODE_OF_LOOP: Record<LoopMode, RepeatMode> = { off: 'none', one: 'one', all: 'all' };
 

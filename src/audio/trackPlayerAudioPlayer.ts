@@ -108,8 +108,7 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
   async stop(): Promise<void> {
     if (this.disposed) return;
     this.playWhenReady = false;
-    this.generation += 1;
-    this.settlePending('interrupted');
+    this.interruptOpen();
     this.setIdle(this.index);
     await this.api.stop();
   }
@@ -118,34 +117,25 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
     if (this.disposed || !this.holds(index)) return;
     const trackIndex = this.trackIndexOf[index];
     if (index === this.index) {
-      this.generation += 1;
-      this.settlePending('interrupted');
+      this.interruptOpen();
       await this.api.stop();
     }
     if (trackIndex !== null) await this.api.remove(trackIndex);
     // A skip during the waits has opened another station: it stays current, and only the
     // track player's indices behind the removed track move down.
     const removedCurrent = index === this.index;
-    if (removedCurrent && this.pending) {
-      this.generation += 1;
-      this.settlePending('interrupted');
-    }
-    if (trackIndex !== null) {
-      const shift = (t: number) => (t > trackIndex ? t - 1 : t);
-      this.trackIndexOf = this.trackIndexOf.filter((_, i) => i !== index).map((t) => (t === null ? null : shift(t)));
-      if (this.activeTrackIndex !== null) this.activeTrackIndex = shift(this.activeTrackIndex);
-      if (this.pending) this.pending.trackIndex = shift(this.pending.trackIndex);
-    } else {
-      this.trackIndexOf = this.trackIndexOf.filter((_, i) => i !== index);
-    }
+    if (removedCurrent && this.pending) this.interruptOpen();
+    const shift = (t: number) => (trackIndex !== null && t > trackIndex ? t - 1 : t);
+    this.trackIndexOf = this.trackIndexOf.filter((_, i) => i !== index).map((t) => (t === null ? null : shift(t)));
+    if (this.activeTrackIndex !== null) this.activeTrackIndex = shift(this.activeTrackIndex);
+    if (this.pending) this.pending.trackIndex = shift(this.pending.trackIndex);
     this.dropFromPlaylist(index, removedCurrent);
   }
 
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
-    this.generation += 1;
-    this.settlePending('interrupted');
+    this.interruptOpen();
     this.detachEvents?.();
     this.detachEvents = undefined;
     await this.api.reset();
@@ -264,6 +254,12 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
     this.index = index;
     this.currentIndexStream.add(index);
     this.publishEvent();
+  }
+
+  /** Whatever open is under way ends as interrupted; its late reports are ignored. */
+  private interruptOpen(): void {
+    this.generation += 1;
+    this.settlePending('interrupted');
   }
 
   private settlePending(outcome: 'ready' | 'interrupted' | PlayerError): void {
