@@ -6,7 +6,8 @@
  * interruptions left to the app (the player's default): unplugged headphones pause it; on
  * Android a loss of audio focus only says so (the player plays on), a duck lowers the volume
  * itself; on iOS the system pauses the player as a call begins and says at its end whether
- * playback may resume.
+ * playback may resume. Its reset answers at once and leaves no queue, as on iOS; with
+ * `resetAnswerDelayMs` it acts as Android's does (see `reset`).
  */
 export enum Event {
   PlayerError = 'player-error',
@@ -79,6 +80,9 @@ const listeners = new Map<string, Set<AnyListener>>();
 
 type StubPlatform = 'android' | 'ios';
 
+/** How long Android's reset waits between its stop and its clear before it answers. */
+export const ANDROID_RESET_DELAY_MS = 300;
+
 const FULL_VOLUME = 1;
 const DUCKED_VOLUME = 0.2;
 
@@ -98,6 +102,32 @@ export const trackPlayerScript = {
   deadUrls: new Set<string>(),
   /** Links the native side was asked to open, in order. */
   openedUrls: [] as string[],
+  /** 0: reset answers at once (iOS); ANDROID_RESET_DELAY_MS: it answers as Android's does. */
+  resetAnswerDelayMs: 0,
+  /** Calls made, and events heard, through `callsAs` wrappers: "caller call" or "caller <- event". */
+  journal: [] as string[],
+
+  /**
+   * The track player (the test's own import of it) as one caller reaches it: every call the
+   * caller makes and every event it hears is journaled under its name.
+   */
+  callsAs<Api extends object>(caller: string, trackPlayer: Api): Api {
+    type Call = (...args: unknown[]) => unknown;
+    const journaled = (name: string, call: Call): Call => (...args) => {
+      trackPlayerScript.journal.push(`${caller} ${name}`);
+      return call(...args);
+    };
+    const calls: Record<string, unknown> = Object.fromEntries(
+      Object.entries(trackPlayer).map(([name, call]) => [name, journaled(name, call as Call)]),
+    );
+    const subscribe = (trackPlayer as { addEventListener: typeof addEventListener }).addEventListener;
+    calls.addEventListener = (event: string, listener: AnyListener) =>
+      subscribe(event, (payload) => {
+        trackPlayerScript.journal.push(`${caller} <- ${event}`);
+        listener(payload);
+      });
+    return calls as Api;
+  },
 
   emit(event: string, payload?: unknown): void {
     for (const listener of [...(listeners.get(event) ?? [])]) listener(payload);
@@ -179,6 +209,8 @@ export const trackPlayerScript = {
       serviceFactory: undefined,
       deadUrls: new Set<string>(),
       openedUrls: [],
+      resetAnswerDelayMs: 0,
+      journal: [],
     });
   },
 };
@@ -229,7 +261,22 @@ async function updateNowPlayingMetadata(metadata: Record<string, unknown>): Prom
   trackPlayerScript.metadata = metadata;
 }
 
+/**
+ * iOS (RNTrackPlayer.swift, 4.1.2): stops, clears the queue and answers, all at once.
+ * Android (MusicModule.kt, 4.1.2): stops at once, waits 300 ms, then clears the queue and
+ * answers. Calls sent meanwhile run during the wait, so a queue added then is cleared too.
+ * The stop leaves KotlinAudio 2.1.0 stopped, and clearing a stopped player changes no state;
+ * clearing one that was loading or playing again ends it with no items, which reads None.
+ */
 async function reset(): Promise<void> {
+  if (trackPlayerScript.resetAnswerDelayMs > 0) {
+    await stop();
+    await new Promise<void>((resolve) => setTimeout(resolve, trackPlayerScript.resetAnswerDelayMs));
+    trackPlayerScript.queue = [];
+    trackPlayerScript.activeIndex = undefined;
+    if (trackPlayerScript.state !== State.Stopped) setState(State.None);
+    return;
+  }
   trackPlayerScript.queue = [];
   trackPlayerScript.activeIndex = undefined;
   setState(State.None);

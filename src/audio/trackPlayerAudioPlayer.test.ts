@@ -265,3 +265,77 @@ describe('a skip while a failed station is being removed', () => {
     expect(script.sounding).toBe(true);
   });
 });
+
+describe('the one track player that every native player shares', () => {
+  /** Two players, each journaled under its name; the second began loading last. */
+  async function replaced() {
+    const first = new TrackPlayerAudioPlayer(script.callsAs('first', TrackPlayer));
+    await first.load([stream(A), stream(B)], 0);
+    await first.play();
+    const firstErrors: PlayerError[] = [];
+    first.playbackErrors.listen((error) => firstErrors.push(error));
+    const second = new TrackPlayerAudioPlayer(script.callsAs('second', TrackPlayer));
+    await second.load([stream(B), stream(C)], 1);
+    await second.play();
+    await flush();
+    script.journal.length = 0;
+    return { first, second, firstErrors };
+  }
+
+  it.each([
+    { name: 'play', act: (p: TrackPlayerAudioPlayer) => p.play() },
+    { name: 'pause', act: (p: TrackPlayerAudioPlayer) => p.pause() },
+    { name: 'stop', act: (p: TrackPlayerAudioPlayer) => p.stop() },
+    { name: 'seek', act: (p: TrackPlayerAudioPlayer) => p.seek(5_000) },
+    { name: 'skip', act: (p: TrackPlayerAudioPlayer) => p.seek(0, 1) },
+    { name: 'removal', act: (p: TrackPlayerAudioPlayer) => p.removeAt(0) },
+    { name: 'loop mode', act: (p: TrackPlayerAudioPlayer) => p.setLoopMode('all') },
+    { name: 'dispose', act: (p: TrackPlayerAudioPlayer) => p.dispose() },
+  ])('the replaced player\'s $name reaches nothing, and the other plays on', async ({ act }) => {
+    const { first } = await replaced();
+    await act(first);
+    await flush();
+    expect(script.journal).toEqual([]);
+    expect(script.queue.map((t) => t.url)).toEqual([B, C]);
+    expect(script.queue[script.activeIndex ?? -1]?.url).toBe(C);
+    expect(script.sounding).toBe(true);
+  });
+
+  it('the replaced player hears none of the track player\'s events, and its retry claims nothing back', async () => {
+    const { first, second, firstErrors } = await replaced();
+    const secondErrors: PlayerError[] = [];
+    second.playbackErrors.listen((error) => secondErrors.push(error));
+    script.failWhilePlaying();
+    expect(firstErrors).toEqual([]);
+    expect(secondErrors).toHaveLength(1);
+    expect(script.journal.filter((entry) => entry.startsWith('first '))).toEqual([]);
+
+    script.journal.length = 0;
+    await expect(first.load([stream(A), stream(B)], 0)).rejects.toMatchObject({ reason: 'interrupted' });
+    expect(script.journal).toEqual([]);
+    await second.play();
+    await flush();
+    expect(script.journal.every((entry) => entry.startsWith('second '))).toBe(true);
+    expect(script.queue[script.activeIndex ?? -1]?.url).toBe(C);
+  });
+
+  it('a start the next player replaced while it opened ends as interrupted, with no call after', async () => {
+    let answerSkip = () => {};
+    const slowSkip = script.callsAs('first', TrackPlayer);
+    const skip = slowSkip.skip;
+    slowSkip.skip = (...args) => skip(...args).then(() => new Promise<void>((resolve) => (answerSkip = resolve)));
+    const first = new TrackPlayerAudioPlayer(slowSkip);
+    const loading = first.load([stream(A)], 0);
+    await flush();
+    void first.play();
+    const second = new TrackPlayerAudioPlayer(script.callsAs('second', TrackPlayer));
+    const secondLoad = second.load([stream(B)], 0);
+    answerSkip();
+    await expect(loading).rejects.toMatchObject({ reason: 'interrupted' });
+    await secondLoad;
+    await flush();
+    const began = script.journal.indexOf('second reset');
+    expect(script.journal.slice(began).filter((entry) => entry.startsWith('first '))).toEqual([]);
+    expect(script.queue.map((t) => t.url)).toEqual([B]);
+  });
+});

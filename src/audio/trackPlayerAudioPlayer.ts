@@ -9,21 +9,9 @@ import {
   unsupportedSchemeError,
 } from './audioPlayerPort';
 import { disposedLoadError, type OpenOutcome, PlaylistPlayer } from './playlistPlayer';
+import { TrackPlayerAccess, type TrackPlayerApi } from './trackPlayerOwnership';
 
-/** The calls of the track player that this adapter makes. */
-export type TrackPlayerApi = Pick<
-  typeof TrackPlayer,
-  | 'addEventListener'
-  | 'reset'
-  | 'add'
-  | 'skip'
-  | 'play'
-  | 'pause'
-  | 'stop'
-  | 'seekTo'
-  | 'remove'
-  | 'setRepeatMode'
->;
+export type { TrackPlayerApi } from './trackPlayerOwnership';
 
 const REPEAT_MODE_OF_LOOP: Record<LoopMode, TrackRepeatMode> = {
   off: TrackRepeatMode.Off,
@@ -63,7 +51,9 @@ interface PendingOpen {
 /**
  * The native audio player over the track player's queue. The queue holds the playlist's
  * playable stations only; a station the player must not open is never handed to it and
- * fails at once when it becomes current.
+ * fails at once when it becomes current. Every player of the app shares the one track
+ * player: a player owns it from its first load until another player begins loading, and
+ * reaches it only through `api`, which lets only the owner's calls and events through.
  */
 export class TrackPlayerAudioPlayer extends PlaylistPlayer {
   /** Playlist index -> queue index of the track player, or null for an unplayable station. */
@@ -71,16 +61,25 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
   private activeTrackIndex: number | null = null;
   private pending: PendingOpen | undefined;
   private detachEvents: Unsubscribe | undefined;
+  private readonly access: TrackPlayerAccess;
+  private readonly api: TrackPlayerApi;
+  private loadedBefore = false;
 
-  constructor(
-    private readonly api: TrackPlayerApi = TrackPlayer,
-    random?: () => number,
-  ) {
+  constructor(trackPlayer: TrackPlayerApi = TrackPlayer, random?: () => number) {
     super(random);
+    this.access = new TrackPlayerAccess(trackPlayer, () => this.interruptOpen());
+    this.api = this.access.api;
   }
 
+  /**
+   * The first load takes the track player over. A later one (a retry of the start) runs only
+   * while this player still owns it, so a player another has replaced cannot claim it back.
+   */
   async load(sources: readonly AudioSource[], startIndex: number, startPositionMs = 0): Promise<void> {
     if (this.disposed) throw disposedLoadError(startIndex);
+    if (!this.loadedBefore) this.access.claim();
+    else if (!this.access.owns) throw new PlayerLoadError(startIndex, 'interrupted');
+    this.loadedBefore = true;
     this.attach();
     const generation = ++this.generation;
     this.replacePlaylist(sources);
@@ -160,6 +159,8 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
 
   /** Every open waits alike: the track player itself retries a dropped connection and then reports a playback error. */
   protected async open(index: number, positionMs: number): Promise<OpenOutcome> {
+    // Another player has the track player now: nothing this one opens can sound.
+    if (!this.access.owns) return 'interrupted';
     const generation = ++this.generation;
     this.settlePending('interrupted');
     this.enterLoading(index, positionMs);

@@ -1,0 +1,125 @@
+import TrackPlayer from 'react-native-track-player';
+import { ANDROID_RESET_DELAY_MS, trackPlayerScript as script } from '../../../jest/stubs/trackPlayer';
+import { AudioHandlerHolder } from '@/audio/audioHandlerHolder';
+import type { MediaItem } from '@/audio/mediaItem';
+import { NowPlayingOwnerHolder } from '@/audio/nowPlayingOwner';
+import { RadioAudioHandler } from '@/audio/radioAudioHandler';
+import { TrackPlayerAudioPlayer } from '@/audio/trackPlayerAudioPlayer';
+import { createTrackPlayerAudioService } from '@/audio/trackPlayerAudioService';
+import type { BackgroundAudioService } from '@/audio/types';
+import { RadioPlayerController } from './RadioPlayerController';
+
+const MODULE = '/radio';
+const station = (n: number): MediaItem => ({ id: `http://streams.test/${n}`, title: `Station ${n}`, album: '' });
+const STATIONS = [station(1), station(2), station(3)];
+
+/** Lets the track player, its answers and the starts run their course. */
+const settle = (ms = 5 * ANDROID_RESET_DELAY_MS) => jest.advanceTimersByTimeAsync(ms);
+
+/**
+ * A radio page's controller over the native service, handler and player, on the track player
+ * stand-in with Android's reset. Each handler's player reaches the track player as "h1",
+ * "h2", ... in the stand-in's journal.
+ */
+function nativeRadio(
+  os: 'android' | 'ios' = 'android',
+  wrapService: (service: BackgroundAudioService) => BackgroundAudioService = (s) => s,
+) {
+  script.platform = os;
+  script.resetAnswerDelayMs = os === 'android' ? ANDROID_RESET_DELAY_MS : 0;
+  const holder = new AudioHandlerHolder();
+  const built: { name: string; handler: RadioAudioHandler }[] = [];
+  const controller = new RadioPlayerController(new NowPlayingOwnerHolder(), MODULE, 'app.id', {
+    audioService: wrapService(createTrackPlayerAudioService(TrackPlayer, os)),
+    buildHandler: (owner, index, list) => {
+      const name = `h${built.length + 1}`;
+      const player = new TrackPlayerAudioPlayer(script.callsAs(name, TrackPlayer));
+      const handler = new RadioAudioHandler(owner, index, list, { player, registerLifecycle: () => () => {} });
+      built.push({ name, handler });
+      return handler;
+    },
+    fetchStationList: async () => STATIONS,
+    isNetworkFailure: () => false,
+    prepareArtwork: async () => 'file:///cache/music.png',
+    handlerHolder: () => holder,
+  });
+  const nameOf = (handler: unknown) => built.find((b) => b.handler === handler)?.name;
+  return { controller, holder, built, nameOf };
+}
+
+const urls = () => script.queue.map((track) => track.url);
+const activeUrl = () => (script.activeIndex === undefined ? undefined : script.queue[script.activeIndex]?.url);
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+  script.resetAll();
+});
+afterEach(() => jest.useRealTimers());
+
+describe.each(['android', 'ios'] as const)('overlapping starts on %s', (os) => {
+  type Start = (c: RadioPlayerController) => Promise<void>;
+  const row =
+    (index: number): Start =>
+    (c) =>
+      c.playStation(MODULE, index, STATIONS);
+  const playPressed: Start = (c) => c.playOrResume(MODULE, STATIONS);
+
+  it.each([
+    { name: 'the same row tapped twice', first: row(1), second: row(1), tapped: [1], playingBefore: false },
+    { name: 'two rows tapped at once', first: row(0), second: row(2), tapped: [0, 2], playingBefore: false },
+    { name: 'two rows tapped while a station plays', first: row(0), second: row(2), tapped: [0, 2], playingBefore: true },
+    { name: 'Play pressed twice', first: playPressed, second: playPressed, tapped: [0], playingBefore: false },
+  ])('$name: the shown station sounds from a queue that holds the list once', async ({ first, second, tapped, playingBefore }) => {
+    const radio = nativeRadio(os);
+    await radio.controller.loadStations({ playlistUrl: 'x' });
+    if (playingBefore) {
+      void radio.controller.playStation(MODULE, 1, STATIONS);
+      await settle();
+    }
+    script.journal.length = 0;
+
+    // The second start comes before the first one's handler is held.
+    const starts = [first(radio.controller), second(radio.controller)];
+    await settle();
+    await Promise.all(starts);
+    await settle();
+
+    // Whichever start the holder kept, the page shows its station, and that station sounds.
+    const held = radio.holder.handler;
+    const shown = radio.controller.state.currentMediaItem?.id;
+    expect(tapped.map((i) => STATIONS[i].id)).toContain(shown);
+    expect(held?.mediaItem.value?.id).toBe(shown);
+    expect(radio.controller.state).toMatchObject({ active: true, playing: true });
+    expect(urls()).toEqual(STATIONS.map((s) => s.id));
+    expect(activeUrl()).toBe(shown);
+    expect(script.sounding).toBe(true);
+
+    // One player at a time calls the track player and hears its events: once the next one
+    // has begun, the one before never comes back; the last to begin is the held one.
+    const callers = script.journal.map((entry) => entry.split(' ')[0]);
+    const turns = callers.filter((caller, i) => caller !== callers[i - 1]);
+    expect(turns).toEqual([...new Set(turns)]);
+    expect(turns.at(-1)).toBe(radio.nameOf(held));
+  });
+});
+
+describe('a retired handler that still owns the track player', () => {
+  it('stops it and empties its queue when the next start fails to get the service', async () => {
+    let failStarts = false;
+    const radio = nativeRadio('android', (service) => ({
+      start: (config, builder) => (failStarts ? Promise.reject(new Error('service down')) : service.start(config, builder)),
+    }));
+    await radio.controller.loadStations({ playlistUrl: 'x' });
+    void radio.controller.playStation(MODULE, 0, STATIONS);
+    await settle();
+    expect(script.sounding).toBe(true);
+
+    failStarts = true;
+    void radio.controller.playStation(MODULE, 1, STATIONS);
+    await settle();
+    expect(radio.holder.handler).toBeNull();
+    expect(script.sounding).toBe(false);
+    expect(urls()).toEqual([]);
+    expect(script.journal).toEqual(expect.arrayContaining(['h1 stop', 'h1 reset']));
+  });
+});
