@@ -234,38 +234,6 @@ describe('the phone acting by itself', () => {
   });
 });
 
-describe('a skip while a failed station is being removed', () => {
-  it('wins: the station skipped to stays current at its index after the shift, and plays', async () => {
-    let releaseStop = () => {};
-    const stopAnswered = new Promise<void>((resolve) => {
-      releaseStop = resolve;
-    });
-    // The stop reaches the device at once; only its answer comes late.
-    const slowStop = { ...TrackPlayer, stop: () => TrackPlayer.stop().then(() => stopAnswered) };
-    const stations = [A, B, C].map((id) => stream(id).tag);
-    const handler = new RadioAudioHandler(new NowPlayingOwnerHolder(), 0, stations, {
-      player: new TrackPlayerAudioPlayer(slowStop),
-      registerLifecycle: () => () => {},
-    });
-    await handler.started;
-    await handler.play();
-    await flush();
-
-    script.failWhilePlaying();
-    await flush();
-    await handler.skipToQueueItem(2);
-    await flush();
-    releaseStop();
-    await flush();
-
-    expect(handler.queue.value.map((item) => item.id)).toEqual([B, C]);
-    expect(handler.mediaItem.value?.id).toBe(C);
-    expect(handler.playbackState.value).toMatchObject({ queueIndex: 1, playing: true });
-    expect(script.queue[script.activeIndex ?? -1]?.url).toBe(C);
-    expect(script.sounding).toBe(true);
-  });
-});
-
 describe('the one track player that every native player shares', () => {
   /** Two players, each journaled under its name; the second began loading last. */
   async function replaced() {
@@ -337,5 +305,49 @@ describe('the one track player that every native player shares', () => {
     const began = script.journal.indexOf('second reset');
     expect(script.journal.slice(began).filter((entry) => entry.startsWith('first '))).toEqual([]);
     expect(script.queue.map((t) => t.url)).toEqual([B]);
+  });
+});
+
+describe('a queue tap while a failed station is being removed', () => {
+  /** A handler playing A, B, C over a track player that applies `call` at once and answers it only when told. */
+  async function playingWithLateAnswer(call: 'stop' | 'remove') {
+    let answer = () => {};
+    const late = <T>(result: Promise<T>) => result.then((value) => new Promise<T>((resolve) => (answer = () => resolve(value))));
+    const api =
+      call === 'stop'
+        ? { ...TrackPlayer, stop: () => late(TrackPlayer.stop()) }
+        : { ...TrackPlayer, remove: ((index: number) => late(TrackPlayer.remove(index))) as typeof TrackPlayer.remove };
+    const stations = [A, B, C].map((id) => stream(id).tag);
+    const handler = new RadioAudioHandler(new NowPlayingOwnerHolder(), 0, stations, {
+      player: new TrackPlayerAudioPlayer(api),
+      registerLifecycle: () => () => {},
+    });
+    await handler.started;
+    await handler.play();
+    await flush();
+    return { handler, answer: () => answer() };
+  }
+
+  it.each([
+    { late: 'stop', row: 2, station: C },
+    { late: 'remove', row: 1, station: B },
+    { late: 'remove', row: 2, station: C },
+  ] as const)('with $late answered late, row $row opens its own station, which stays current after the removal and plays', async ({ late, row, station }) => {
+    const { handler, answer } = await playingWithLateAnswer(late);
+    script.failWhilePlaying();
+    await flush();
+    // The page still lists the failed station: the rows are A, B, C.
+    await handler.skipToQueueItem(row);
+    await flush();
+    expect(script.queue[script.activeIndex ?? -1]?.url).toBe(station);
+    answer();
+    await flush();
+
+    expect(handler.queue.value.map((item) => item.id)).toEqual([B, C]);
+    expect(handler.mediaItem.value?.id).toBe(station);
+    expect(handler.playbackState.value).toMatchObject({ queueIndex: row - 1, playing: true, processingState: 'ready' });
+    expect(script.queue.map((t) => t.url)).toEqual([B, C]);
+    expect(script.queue[script.activeIndex ?? -1]?.url).toBe(station);
+    expect(script.sounding).toBe(true);
   });
 });

@@ -119,15 +119,17 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
       this.interruptOpen();
       await this.api.stop();
     }
-    if (trackIndex !== null) await this.api.remove(trackIndex);
-    // A skip during the waits has opened another station: it stays current, and only the
-    // track player's indices behind the removed track move down.
+    if (trackIndex !== null) {
+      // The track player's queue loses the track as the call goes out, so the mapping moves
+      // in the same step: an open during the wait already reads the indices of the new queue.
+      const removal = this.api.remove(trackIndex);
+      this.shiftTracksBehind(index, trackIndex);
+      await removal;
+    }
+    // A skip during the waits has opened another station: it stays current.
     const removedCurrent = index === this.index;
     if (removedCurrent && this.pending) this.interruptOpen();
-    const shift = (t: number) => (trackIndex !== null && t > trackIndex ? t - 1 : t);
-    this.trackIndexOf = this.trackIndexOf.filter((_, i) => i !== index).map((t) => (t === null ? null : shift(t)));
-    if (this.activeTrackIndex !== null) this.activeTrackIndex = shift(this.activeTrackIndex);
-    if (this.pending) this.pending.trackIndex = shift(this.pending.trackIndex);
+    this.trackIndexOf = this.trackIndexOf.filter((_, i) => i !== index);
     this.dropFromPlaylist(index, removedCurrent);
   }
 
@@ -255,6 +257,14 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
     this.index = index;
     this.currentIndexStream.add(index);
     this.publishEvent();
+  }
+
+  /** Station `index` has no track any more, and the track player's indices behind its track move down. */
+  private shiftTracksBehind(index: number, trackIndex: number): void {
+    const shift = (t: number) => (t > trackIndex ? t - 1 : t);
+    this.trackIndexOf = this.trackIndexOf.map((t, i) => (i === index || t === null ? null : shift(t)));
+    if (this.activeTrackIndex !== null) this.activeTrackIndex = shift(this.activeTrackIndex);
+    if (this.pending) this.pending.trackIndex = shift(this.pending.trackIndex);
   }
 
   /** Whatever open is under way ends as interrupted; its late reports are ignored. */
