@@ -7,6 +7,7 @@ import { RadioAudioHandler } from '@/audio/radioAudioHandler';
 import { TrackPlayerAudioPlayer } from '@/audio/trackPlayerAudioPlayer';
 import { createTrackPlayerAudioService } from '@/audio/trackPlayerAudioService';
 import type { BackgroundAudioService } from '@/audio/types';
+import { captureDevLog, type DevLogCapture } from '@/testSupport/devLogCapture';
 import { RadioPlayerController } from './RadioPlayerController';
 
 const MODULE = '/radio';
@@ -18,8 +19,8 @@ const settle = (ms = 5 * ANDROID_RESET_DELAY_MS) => jest.advanceTimersByTimeAsyn
 
 /**
  * A radio page's controller over the native service, handler and player, on the track player
- * stand-in with Android's reset. Each handler's player reaches the track player as "h1",
- * "h2", ... in the stand-in's journal.
+ * stand-in with the platform's own reset (Android's answers late). Each handler's player
+ * reaches the track player as "h1", "h2", ... in the stand-in's journal.
  */
 function nativeRadio(
   os: 'android' | 'ios' = 'android',
@@ -50,11 +51,16 @@ function nativeRadio(
 const urls = () => script.queue.map((track) => track.url);
 const activeUrl = () => (script.activeIndex === undefined ? undefined : script.queue[script.activeIndex]?.url);
 
+let devLog: DevLogCapture;
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   script.resetAll();
+  devLog = captureDevLog();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  devLog.restore();
+  jest.useRealTimers();
+});
 
 describe.each(['android', 'ios'] as const)('overlapping starts on %s', (os) => {
   type Start = (c: RadioPlayerController) => Promise<void>;
