@@ -384,6 +384,10 @@ async function getPlayWhenReady(): Promise<boolean> {
   return trackPlayerScript.playWhenReady;
 }
 
+async function getProgress(): Promise<{ position: number; duration: number; buffered: number }> {
+  return { position: trackPlayerScript.position, duration: durationOfActive(), buffered: trackPlayerScript.position };
+}
+
 async function stop(): Promise<void> {
   setPlayWhenReady(false);
   setState(State.Stopped);
@@ -420,6 +424,7 @@ const TrackPlayer = {
   play,
   pause,
   getPlayWhenReady,
+  getProgress,
   stop,
   seekTo,
   remove,

@@ -5,7 +5,7 @@ import { NowPlayingOwnerHolder } from './nowPlayingOwner';
 import type { AudioSource, PlayerError } from './audioPlayerPort';
 import { createTrackPlayerAudioService } from './trackPlayerAudioService';
 import { RadioAudioHandler } from './radioAudioHandler';
-import { QUIET_WINDOW_MS, TrackPlayerAudioPlayer } from './trackPlayerAudioPlayer';
+import { QUIET_WINDOW_MS, TrackPlayerAudioPlayer, type TrackPlayerApi } from './trackPlayerAudioPlayer';
 import { freshTrackPlayerOnFakeTimers } from '@/testSupport/trackPlayerOnFakeTimers';
 
 
@@ -140,14 +140,14 @@ describe('the phone acting by itself', () => {
    * The native service and a handler over the track player, with the first station (a live
    * stream, or an item with a duration) playing for a few seconds.
    */
-  async function playingOn(platform: 'android' | 'ios', item: Item = 'live') {
+  async function playingOn(platform: 'android' | 'ios', item: Item = 'live', api: TrackPlayerApi = TrackPlayer) {
     script.platform = platform;
     if (item === 'withDuration') script.durations.set(A, 600);
     const service = createTrackPlayerAudioService(TrackPlayer, platform);
     await script.serviceFactory?.()();
     const handler = await service.start(config, () =>
       new RadioAudioHandler(new NowPlayingOwnerHolder(), 0, STATIONS, {
-        player: new TrackPlayerAudioPlayer(TrackPlayer, undefined, platform),
+        player: new TrackPlayerAudioPlayer(api, undefined, platform),
         registerLifecycle: () => () => {},
       }),
     );
@@ -216,6 +216,18 @@ describe('the phone acting by itself', () => {
     await handler.pause();
     await handler.play();
     await wait(QUIET_WINDOW_MS + 1000);
+    expect(shows()).toEqual(PLAYING);
+  });
+
+  it('ios: progress reports held up on their way are no pause while the player\'s time runs', async () => {
+    // The reports stop reaching the app (a busy JavaScript thread); the player plays on.
+    const heldUp: TrackPlayerApi = {
+      ...TrackPlayer,
+      addEventListener: ((event: Event, listener: () => void) =>
+        event === Event.PlaybackProgressUpdated ? { remove: () => {} } : TrackPlayer.addEventListener(event, listener)) as TrackPlayerApi['addEventListener'],
+    };
+    const { shows } = await playingOn('ios', 'live', heldUp);
+    await wait(3 * QUIET_WINDOW_MS);
     expect(shows()).toEqual(PLAYING);
   });
 

@@ -24,6 +24,7 @@ export type TrackPlayerApi = Pick<
   | 'play'
   | 'pause'
   | 'getPlayWhenReady'
+  | 'getProgress'
   | 'stop'
   | 'seekTo'
   | 'remove'
@@ -373,9 +374,32 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
       return;
     }
     const quietForMs = Date.now() - this.lastProgressAt;
-    this.quietWatch.start(Math.max(0, QUIET_WINDOW_MS - quietForMs), () => {
-      if (this.mayBeQuietlyPaused()) this.followSystemPause(this.lastProgressAt);
-    });
+    this.quietWatch.start(Math.max(0, QUIET_WINDOW_MS - quietForMs), () => void this.onQuiet());
+  }
+
+  /**
+   * No progress came for the whole window. Its position is read first: reports held up on
+   * their way (a busy JavaScript thread) must not pause a stream whose time still runs.
+   */
+  private async onQuiet(): Promise<void> {
+    if (!this.mayBeQuietlyPaused()) return;
+    const generation = this.generation;
+    const positionMs = this.positionMs;
+    let progress: { position: number };
+    try {
+      progress = await this.api.getProgress();
+    } catch (error) {
+      devLog(`Reading the track player's progress failed: ${String(error)}`);
+      return;
+    }
+    if (generation !== this.generation || !this.mayBeQuietlyPaused()) return;
+    if (progress.position * 1000 > positionMs) {
+      this.positionMs = progress.position * 1000;
+      this.lastProgressAt = Date.now();
+      this.followProgress();
+      return;
+    }
+    this.followSystemPause(this.lastProgressAt);
   }
 
   /**
