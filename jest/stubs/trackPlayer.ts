@@ -3,11 +3,20 @@
  * an active track, answers a skip with the events the device sends (active track changed,
  * loading, then ready or an error for a link the test marked dead), and lets a test press
  * the notification's buttons. It also acts as the phone does by itself, per platform, with
- * interruptions left to the app (the player's default): unplugged headphones pause it; on
- * Android a loss of audio focus only says so (the player plays on), a duck lowers the volume
- * itself; on iOS the system pauses the player as a call begins and says at its end whether
- * playback may resume. Its reset answers at once and leaves no queue, as on iOS; with
- * `resetAnswerDelayMs` it acts as Android's does (see `reset`).
+ * interruptions left to the app (the player's default):
+ * - Progress is reported every interval set in the options while the player's time runs.
+ * - Android (the player over its audio-focus request): the player takes the focus each time
+ *   it becomes ready and gives it up on idle, on an error and on a loss for good; focus changes
+ *   reach the app only while the focus is held. A loss only says so (the player plays on), a
+ *   duck lowers the volume to half itself, and nothing is given back after a loss for good.
+ *   Unplugged headphones pause it, as a Paused state.
+ * - iOS (the player over the system's player): when the system pauses the player by itself
+ *   (unplugged headphones, a Bluetooth device gone, a call beginning) the player's state still
+ *   reads playing and its time stops. For a live stream (duration 0) nothing at all is said; for
+ *   an item with a duration only play-when-ready is cleared. At a call's end the system says
+ *   whether playback may resume, and resumes nothing itself.
+ * - Its reset answers at once and leaves no queue, as on iOS; with `resetAnswerDelayMs` it acts
+ *   as Android's does (see `reset`).
  */
 export enum Event {
   PlayerError = 'player-error',
@@ -16,6 +25,7 @@ export enum Event {
   PlaybackQueueEnded = 'playback-queue-ended',
   PlaybackActiveTrackChanged = 'playback-active-track-changed',
   PlaybackProgressUpdated = 'playback-progress-updated',
+  PlaybackPlayWhenReadyChanged = 'playback-play-when-ready-changed',
   RemotePlay = 'remote-play',
   RemotePause = 'remote-pause',
   RemoteStop = 'remote-stop',
@@ -84,7 +94,10 @@ type StubPlatform = 'android' | 'ios';
 export const ANDROID_RESET_DELAY_MS = 300;
 
 const FULL_VOLUME = 1;
-const DUCKED_VOLUME = 0.2;
+const DUCKED_VOLUME = 0.5;
+
+/** Stops the progress clock, whichever timer functions were in force when it started. */
+let stopProgressClock: (() => void) | undefined;
 
 export const trackPlayerScript = {
   platform: 'android' as StubPlatform,
@@ -96,6 +109,21 @@ export const trackPlayerScript = {
   setupOptions: undefined as Record<string, unknown> | undefined,
   /** The output volume; the Android player lowers it itself during a duck. */
   volume: FULL_VOLUME,
+  /** Android: the player holds the audio focus. */
+  hasAudioFocus: false,
+  /** iOS: the system paused the player's time by itself while its state still reads playing. */
+  systemPaused: false,
+  /** The playback speed the app set. */
+  rate: 1,
+  /**
+   * iOS: the playback rate the lock screen shows (0 reads paused). The player sets it when
+   * its state becomes loading, ready, playing or paused, and when the app sets a rate.
+   */
+  nowPlayingRate: 0,
+  /** Seconds into the active track. */
+  position: 0,
+  /** Links the test gave a duration, in seconds; any other is a live stream, whose duration reads 0. */
+  durations: new Map<string, number>(),
   options: undefined as Record<string, unknown> | undefined,
   metadata: undefined as Record<string, unknown> | undefined,
   serviceFactory: undefined as (() => () => Promise<void>) | undefined,
@@ -137,34 +165,47 @@ export const trackPlayerScript = {
   },
   failWhilePlaying(code = 'android-io-network-connection-failed', message = 'Source error'): void {
     trackPlayerScript.state = State.Error;
+    followState(State.Error);
     trackPlayerScript.emit(Event.PlaybackError, { code, message });
   },
-  /** Sound comes out: the player plays, at some volume. */
+  /** Sound comes out: the player plays, its time runs, at some volume. */
   get sounding(): boolean {
-    return trackPlayerScript.state === State.Playing && trackPlayerScript.volume > 0;
+    return timeRuns() && trackPlayerScript.volume > 0;
   },
-  /** Headphones unplugged: the player pauses itself, on both platforms. */
+  /** Headphones unplugged: the player pauses itself. */
   unplugHeadphones(): void {
+    if (trackPlayerScript.platform === 'ios') {
+      systemPause();
+      return;
+    }
     if (trackPlayerScript.state !== State.Playing) return;
-    trackPlayerScript.playWhenReady = false;
+    setPlayWhenReady(false);
     setState(State.Paused);
+  },
+  /** A Bluetooth device gone: to the player the same as unplugged headphones. */
+  disconnectBluetooth(): void {
+    trackPlayerScript.unplugHeadphones();
   },
   /**
    * Android: another app or a call takes the audio focus. The player keeps playing and only
-   * tells the app, except for a duck, where it lowers the volume itself.
+   * tells the app, except for a duck, where it lowers the volume itself. A loss for good gives
+   * the focus up. Nothing reaches the app while it does not hold the focus.
    */
   loseAudioFocus(kind: 'permanent' | 'transient' | 'duck'): void {
     if (trackPlayerScript.platform !== 'android') throw new Error('audio focus is Android\'s');
+    if (!trackPlayerScript.hasAudioFocus) return;
     if (kind === 'duck') {
       trackPlayerScript.volume = DUCKED_VOLUME;
       trackPlayerScript.emit(Event.RemoteDuck, { paused: false, permanent: false });
       return;
     }
+    if (kind === 'permanent') trackPlayerScript.hasAudioFocus = false;
     trackPlayerScript.emit(Event.RemoteDuck, { paused: true, permanent: kind === 'permanent' });
   },
-  /** Android: the focus comes back, said the same way as a duck. */
+  /** Android: the focus comes back after a transient loss or a duck, said the same way as a duck. */
   regainAudioFocus(): void {
     if (trackPlayerScript.platform !== 'android') throw new Error('audio focus is Android\'s');
+    if (!trackPlayerScript.hasAudioFocus) return;
     trackPlayerScript.volume = FULL_VOLUME;
     trackPlayerScript.emit(Event.RemoteDuck, { paused: false, permanent: false });
   },
@@ -174,11 +215,6 @@ export const trackPlayerScript = {
    */
   beginInterruption(order: 'pauseFirst' | 'noticeFirst' = 'pauseFirst'): void {
     if (trackPlayerScript.platform !== 'ios') throw new Error('interruptions are said this way on iOS');
-    const systemPause = () => {
-      if (trackPlayerScript.state !== State.Playing) return;
-      trackPlayerScript.playWhenReady = false;
-      setState(State.Paused);
-    };
     const notice = () => trackPlayerScript.emit(Event.RemoteDuck, { paused: true, permanent: false });
     if (order === 'pauseFirst') {
       systemPause();
@@ -195,9 +231,17 @@ export const trackPlayerScript = {
   },
   resetAll(): void {
     listeners.clear();
+    stopProgressClock?.();
+    stopProgressClock = undefined;
     Object.assign(trackPlayerScript, {
       platform: 'android',
       volume: FULL_VOLUME,
+      hasAudioFocus: false,
+      systemPaused: false,
+      rate: 1,
+      nowPlayingRate: 0,
+      position: 0,
+      durations: new Map<string, number>(),
       setupOptions: undefined,
       queue: [],
       activeIndex: undefined,
@@ -217,7 +261,74 @@ export const trackPlayerScript = {
 
 function setState(state: State): void {
   trackPlayerScript.state = state;
+  followState(state);
   trackPlayerScript.emit(Event.PlaybackState, { state });
+}
+
+/** The focus and the progress clock follow each new state. */
+function followState(state: State): void {
+  if (trackPlayerScript.platform === 'android') {
+    if (state === State.Ready) trackPlayerScript.hasAudioFocus = true;
+    else if (state === State.None || state === State.Error) trackPlayerScript.hasAudioFocus = false;
+  }
+  if (state !== State.Playing) trackPlayerScript.systemPaused = false;
+  if ([State.Loading, State.Ready, State.Playing, State.Paused].includes(state)) showNowPlayingRate();
+  syncProgressClock();
+}
+
+function showNowPlayingRate(): void {
+  trackPlayerScript.nowPlayingRate = trackPlayerScript.playWhenReady ? trackPlayerScript.rate : 0;
+}
+
+function setPlayWhenReady(playWhenReady: boolean): void {
+  if (trackPlayerScript.playWhenReady === playWhenReady) return;
+  trackPlayerScript.playWhenReady = playWhenReady;
+  trackPlayerScript.emit(Event.PlaybackPlayWhenReadyChanged, { playWhenReady });
+}
+
+function timeRuns(): boolean {
+  return trackPlayerScript.state === State.Playing && !trackPlayerScript.systemPaused;
+}
+
+function durationOfActive(): number {
+  const track = trackPlayerScript.activeIndex === undefined ? undefined : trackPlayerScript.queue[trackPlayerScript.activeIndex];
+  return track ? (trackPlayerScript.durations.get(track.url) ?? 0) : 0;
+}
+
+/** The player reports its progress every interval while its time runs. */
+function syncProgressClock(): void {
+  const interval = Number(trackPlayerScript.options?.progressUpdateEventInterval ?? 0);
+  if (!timeRuns() || !(interval > 0)) {
+    stopProgressClock?.();
+    stopProgressClock = undefined;
+    return;
+  }
+  if (stopProgressClock) return;
+  const clear = clearInterval;
+  const handle = setInterval(() => {
+    trackPlayerScript.position += interval;
+    trackPlayerScript.emit(Event.PlaybackProgressUpdated, {
+      position: trackPlayerScript.position,
+      duration: durationOfActive(),
+      buffered: trackPlayerScript.position,
+      track: trackPlayerScript.activeIndex,
+    });
+  }, interval * 1000);
+  stopProgressClock = () => clear(handle);
+}
+
+/**
+ * iOS: the system pauses the player by itself. Its state keeps reading playing; only an item
+ * with a duration, part-way through, has play-when-ready cleared.
+ */
+function systemPause(): void {
+  if (!timeRuns()) return;
+  trackPlayerScript.systemPaused = true;
+  syncProgressClock();
+  const duration = durationOfActive();
+  if (trackPlayerScript.playWhenReady && trackPlayerScript.position > 0 && trackPlayerScript.position < duration) {
+    setPlayWhenReady(false);
+  }
 }
 
 function openActive(): void {
@@ -225,6 +336,7 @@ function openActive(): void {
   if (index === undefined) return;
   const track = trackPlayerScript.queue[index];
   trackPlayerScript.openedUrls.push(track.url);
+  trackPlayerScript.position = 0;
   trackPlayerScript.emit(Event.PlaybackActiveTrackChanged, { index, track, lastPosition: 0 });
   setState(State.Loading);
   queueMicrotask(() => {
@@ -232,7 +344,9 @@ function openActive(): void {
     if (trackPlayerScript.deadUrls.has(track.url)) {
       trackPlayerScript.failWhilePlaying('android-io-bad-http-status', 'Response code: 404');
     } else {
-      setState(trackPlayerScript.playWhenReady ? State.Playing : State.Ready);
+      // Every open passes ready on its way to playing.
+      setState(State.Ready);
+      if (trackPlayerScript.playWhenReady && trackPlayerScript.activeIndex === index) setState(State.Playing);
     }
   });
 }
@@ -255,6 +369,9 @@ function addEventListener(event: string, listener: AnyListener): { remove(): voi
 
 async function updateOptions(options: Record<string, unknown>): Promise<void> {
   trackPlayerScript.options = options;
+  stopProgressClock?.();
+  stopProgressClock = undefined;
+  syncProgressClock();
 }
 
 async function updateNowPlayingMetadata(metadata: Record<string, unknown>): Promise<void> {
@@ -294,17 +411,33 @@ async function skip(index: number): Promise<void> {
 }
 
 async function play(): Promise<void> {
-  trackPlayerScript.playWhenReady = true;
-  if (trackPlayerScript.state === State.Ready || trackPlayerScript.state === State.Paused) setState(State.Playing);
+  setPlayWhenReady(true);
+  if (trackPlayerScript.systemPaused) {
+    // iOS: the player's rate is set again; it waits for enough audio, then its time runs.
+    trackPlayerScript.systemPaused = false;
+    setState(State.Buffering);
+    setState(State.Playing);
+  } else if (trackPlayerScript.state === State.Ready || trackPlayerScript.state === State.Paused) {
+    setState(State.Playing);
+  }
 }
 
+/** iOS: after the system's own pause the player's time is already still, and its state stays playing. */
 async function pause(): Promise<void> {
-  trackPlayerScript.playWhenReady = false;
-  if (trackPlayerScript.state === State.Playing) setState(State.Paused);
+  setPlayWhenReady(false);
+  if (trackPlayerScript.state === State.Playing && !trackPlayerScript.systemPaused) setState(State.Paused);
+}
+
+async function getPlayWhenReady(): Promise<boolean> {
+  return trackPlayerScript.playWhenReady;
+}
+
+async function getProgress(): Promise<{ position: number; duration: number; buffered: number }> {
+  return { position: trackPlayerScript.position, duration: durationOfActive(), buffered: trackPlayerScript.position };
 }
 
 async function stop(): Promise<void> {
-  trackPlayerScript.playWhenReady = false;
+  setPlayWhenReady(false);
   setState(State.Stopped);
 }
 
@@ -316,6 +449,11 @@ async function remove(indexes: number | number[]): Promise<void> {
   // The active track stays active; tracks removed before it move its index down.
   const active = trackPlayerScript.activeIndex;
   if (active !== undefined && !list.includes(active)) trackPlayerScript.activeIndex = active - list.filter((i) => i < active).length;
+}
+
+async function setRate(rate: number): Promise<void> {
+  trackPlayerScript.rate = rate;
+  showNowPlayingRate();
 }
 
 async function setRepeatMode(mode: RepeatMode): Promise<RepeatMode> {
@@ -333,10 +471,13 @@ const TrackPlayer = {
   skip,
   play,
   pause,
+  getPlayWhenReady,
+  getProgress,
   stop,
   seekTo,
   remove,
   setRepeatMode,
+  setRate,
 };
 
 export default TrackPlayer;

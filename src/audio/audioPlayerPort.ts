@@ -84,6 +84,12 @@ export interface AudioPlayer {
    * unplugged headphones, another app's sound. The playing flag has already followed it.
    */
   readonly platformPlayingChanges: EventStream<boolean>;
+  /**
+   * When the platform last paused playback by itself (wall-clock ms), as far as the player can
+   * tell by now; null when it has not since the app last asked to play. A platform that can stop
+   * without a word counts, once its progress is overdue, as paused since its last progress.
+   */
+  readonly platformPausedAtMs: number | null;
   readonly currentIndexStream: PublishedStream<number | null>;
   readonly sequenceStateStream: PublishedStream<SequenceState | null>;
 

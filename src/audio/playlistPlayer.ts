@@ -65,6 +65,8 @@ export abstract class PlaylistPlayer implements AudioPlayer {
   protected loop: LoopMode = 'off';
   private shuffleEnabled = false;
   private order: number[] = [];
+  /** When the platform last paused playback by itself, unless the app has asked to play since. */
+  protected platformPausedAt: number | null = null;
   /** Each open takes a new generation; reports and outcomes of older ones are ignored. */
   protected generation = 0;
   protected disposed = false;
@@ -81,6 +83,10 @@ export abstract class PlaylistPlayer implements AudioPlayer {
 
   get playing(): boolean {
     return this.playWhenReady;
+  }
+
+  get platformPausedAtMs(): number | null {
+    return this.platformPausedAt;
   }
 
   get loopMode(): LoopMode {
@@ -112,6 +118,7 @@ export abstract class PlaylistPlayer implements AudioPlayer {
   async play(): Promise<void> {
     if (this.disposed) return;
     this.playWhenReady = true;
+    this.platformPausedAt = null;
     this.publishEvent();
     if (this.processingState === 'idle' && this.index !== null) {
       await this.walkTo(this.index, this.positionMs);
@@ -226,10 +233,14 @@ export abstract class PlaylistPlayer implements AudioPlayer {
     this.publishSequence();
   }
 
-  /** The platform paused or resumed by itself: the playing flag follows it, and nothing undoes it. */
-  protected followPlatformPlaying(playing: boolean): void {
+  /**
+   * The platform paused or resumed by itself (a pause at `atMs`): the playing flag follows it,
+   * and nothing undoes it.
+   */
+  protected followPlatformPlaying(playing: boolean, atMs: number = Date.now()): void {
     if (this.disposed || playing === this.playWhenReady) return;
     this.playWhenReady = playing;
+    this.platformPausedAt = playing ? null : atMs;
     this.publishEvent();
     this.platformPlayingChanges.add(playing);
   }

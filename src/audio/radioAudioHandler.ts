@@ -185,11 +185,8 @@ export class RadioAudioHandler implements AudioHandler {
     switch (interruption) {
       case 'pause':
       case 'pausedBySystem': {
-        const pausedWithIt =
-          interruption === 'pausedBySystem' &&
-          this.platformPausedAt !== null &&
-          Date.now() - this.platformPausedAt <= INTERRUPTION_PAUSE_WINDOW_MS;
-        if (this.player.playing || pausedWithIt) this.resumeAfterInterruption = true;
+        const playingAsItBegan = interruption === 'pausedBySystem' ? this.playingAsSystemPaused() : this.player.playing;
+        if (playingAsItBegan) this.resumeAfterInterruption = true;
         if (this.player.playing) await this.player.pause();
         return;
       }
@@ -202,6 +199,17 @@ export class RadioAudioHandler implements AudioHandler {
         this.resumeAfterInterruption = false;
         await this.player.play();
     }
+  }
+
+  /**
+   * The system has paused the player itself for the interruption: the station counts as
+   * playing as it began unless the platform had paused it by itself longer before, even where
+   * the player has not noticed that pause yet.
+   */
+  private playingAsSystemPaused(): boolean {
+    const pausedAt = this.player.playing ? this.player.platformPausedAtMs : this.platformPausedAt;
+    if (pausedAt === null) return this.player.playing;
+    return Date.now() - pausedAt <= INTERRUPTION_PAUSE_WINDOW_MS;
   }
 
   async customAction(name: string, extras?: CustomActionExtras): Promise<void> {
@@ -222,7 +230,7 @@ export class RadioAudioHandler implements AudioHandler {
     this.sequenceSubscription = this.player.sequenceStateStream.listen((state) => this.onSequenceState(state));
     this.errorSubscription = this.player.playbackErrors.listen((error) => void this.onPlayerError(error));
     this.platformPlayingSubscription = this.player.platformPlayingChanges.listen((playing) => {
-      this.platformPausedAt = playing ? null : Date.now();
+      this.platformPausedAt = playing ? null : (this.player.platformPausedAtMs ?? Date.now());
       // Playing again by itself, an interruption has nothing left to resume.
       if (playing) this.resumeAfterInterruption = false;
     });

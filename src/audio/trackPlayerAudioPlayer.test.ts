@@ -5,10 +5,12 @@ import { NowPlayingOwnerHolder } from './nowPlayingOwner';
 import type { AudioSource, PlayerError } from './audioPlayerPort';
 import { createTrackPlayerAudioService } from './trackPlayerAudioService';
 import { RadioAudioHandler } from './radioAudioHandler';
-import { TrackPlayerAudioPlayer } from './trackPlayerAudioPlayer';
+import { QUIET_WINDOW_MS, TrackPlayerAudioPlayer, type TrackPlayerApi } from './trackPlayerAudioPlayer';
+import { freshTrackPlayerOnFakeTimers } from '@/testSupport/trackPlayerOnFakeTimers';
 
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// Timers are fake throughout, so no watch of the player outlives its test; microtasks stay real.
+const flush = () => jest.advanceTimersByTimeAsync(0);
 const stream = (uri: string): AudioSource => ({ kind: 'stream', uri, tag: { id: uri, title: uri, album: '' } });
 const unplayable = (id: string): AudioSource => ({ kind: 'unplayable', tag: { id, title: id, album: '' } });
 const A = 'http://radio.test/a';
@@ -22,7 +24,7 @@ function nativePlayer() {
   return { player, errors };
 }
 
-beforeEach(() => script.resetAll());
+freshTrackPlayerOnFakeTimers();
 
 describe('the native player over the track player queue', () => {
   it('queues only playable stations and maps playlist indices onto them', async () => {
@@ -130,21 +132,28 @@ describe('the native background-audio service', () => {
 
 describe('the phone acting by itself', () => {
   const STATIONS = [A, B, C].map((id) => stream(id).tag);
+  type Item = 'live' | 'withDuration';
 
-  /** The native service and a handler over the track player, with the first station playing. */
-  async function playingOn(platform: 'android' | 'ios') {
+  const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+  /**
+   * The native service and a handler over the track player, with the first station (a live
+   * stream, or an item with a duration) playing for a few seconds.
+   */
+  async function playingOn(platform: 'android' | 'ios', item: Item = 'live', api: TrackPlayerApi = TrackPlayer) {
     script.platform = platform;
+    if (item === 'withDuration') script.durations.set(A, 600);
     const service = createTrackPlayerAudioService(TrackPlayer, platform);
     await script.serviceFactory?.()();
     const handler = await service.start(config, () =>
       new RadioAudioHandler(new NowPlayingOwnerHolder(), 0, STATIONS, {
-        player: new TrackPlayerAudioPlayer(TrackPlayer),
+        player: new TrackPlayerAudioPlayer(api, undefined, platform),
         registerLifecycle: () => () => {},
       }),
     );
     await handler.started;
     await handler.play();
-    await flush();
+    await wait(3000);
     // What the page and the lock screen show, and whether the phone plays.
     const shows = () => ({
       playing: handler.playbackState.value.playing,
@@ -163,14 +172,62 @@ describe('the phone acting by itself', () => {
     expect(script.setupOptions?.autoHandleInterruptions).not.toBe(true);
   });
 
-  it.each(['android', 'ios'] as const)('%s: a pause the player makes by itself shows, and so does a resume it makes', async (platform) => {
-    const { shows } = await playingOn(platform);
+  it('android: a pause the player makes by itself shows, and so does a resume it makes', async () => {
+    const { shows } = await playingOn('android');
     script.unplugHeadphones();
     await flush();
     expect(shows()).toEqual(PAUSED);
     script.playWhenReady = true;
     script.emit(Event.PlaybackState, { state: (script.state = 'playing' as typeof script.state) });
     await flush();
+    expect(shows()).toEqual(PLAYING);
+  });
+
+  it.each([
+    { cause: 'headphones unplugged', item: 'live' },
+    { cause: 'headphones unplugged', item: 'withDuration' },
+    { cause: 'a Bluetooth device gone', item: 'live' },
+    { cause: 'a Bluetooth device gone', item: 'withDuration' },
+  ] as const)('ios: $cause, on a $item item, shows Play within a few seconds, and one Play plays it on', async ({ cause, item }) => {
+    const { handler, shows } = await playingOn('ios', item);
+    if (cause === 'headphones unplugged') script.unplugHeadphones();
+    else script.disconnectBluetooth();
+    await wait(QUIET_WINDOW_MS + 1000);
+    expect(shows()).toEqual(PAUSED);
+    expect(script.playWhenReady).toBe(false);
+    expect(script.nowPlayingRate).toBe(0);
+
+    await handler.play();
+    await wait(QUIET_WINDOW_MS + 1000);
+    expect(shows()).toEqual(PLAYING);
+    expect(script.nowPlayingRate).toBe(1);
+    // The stream was never opened again for this.
+    expect(script.openedUrls).toEqual([A]);
+  });
+
+  it('ios: a pause or a stall the track player says itself is no pause of the system', async () => {
+    const { handler, shows } = await playingOn('ios');
+    script.emit(Event.PlaybackState, { state: (script.state = 'buffering' as typeof script.state) });
+    await wait(QUIET_WINDOW_MS + 1000);
+    expect(shows()).toMatchObject({ playing: true, button: 'Pause' });
+    script.emit(Event.PlaybackState, { state: (script.state = 'playing' as typeof script.state) });
+    await wait(QUIET_WINDOW_MS + 1000);
+    expect(shows()).toEqual(PLAYING);
+    await handler.pause();
+    await handler.play();
+    await wait(QUIET_WINDOW_MS + 1000);
+    expect(shows()).toEqual(PLAYING);
+  });
+
+  it('ios: progress reports held up on their way are no pause while the player\'s time runs', async () => {
+    // The reports stop reaching the app (a busy JavaScript thread); the player plays on.
+    const heldUp: TrackPlayerApi = {
+      ...TrackPlayer,
+      addEventListener: ((event: Event, listener: () => void) =>
+        event === Event.PlaybackProgressUpdated ? { remove: () => {} } : TrackPlayer.addEventListener(event, listener)) as TrackPlayerApi['addEventListener'],
+    };
+    const { shows } = await playingOn('ios', 'live', heldUp);
+    await wait(3 * QUIET_WINDOW_MS);
     expect(shows()).toEqual(PLAYING);
   });
 
@@ -201,36 +258,84 @@ describe('the phone acting by itself', () => {
     { platform: 'android', name: 'a station tapped during a call', steps: [step.transientLoss, step.stationTapped], then: PAUSED, end: step.regain, after: PAUSED },
     { platform: 'android', name: 'headphones unplugged, then a call', steps: [step.unplug, step.transientLoss], then: PAUSED, end: step.regain, after: PAUSED },
     { platform: 'ios', name: 'a call that may resume', steps: [step.callBegins], then: PAUSED, end: step.callEndsMayResume, after: PLAYING },
+    { platform: 'ios', item: 'withDuration', name: 'a call that may resume, on an item with a duration', steps: [step.callBegins], then: PAUSED, end: step.callEndsMayResume, after: PLAYING },
     { platform: 'ios', name: 'a call told before the system pauses', steps: [step.callBeginsNoticeFirst], then: PAUSED, end: step.callEndsMayResume, after: PLAYING },
+    { platform: 'ios', item: 'withDuration', name: 'a call told before the system pauses, on an item with a duration', steps: [step.callBeginsNoticeFirst], then: PAUSED, end: step.callEndsMayResume, after: PLAYING },
     { platform: 'ios', name: 'a call that may not resume', steps: [step.callBegins], then: PAUSED, end: step.callEndsMayNotResume, after: PAUSED },
     { platform: 'ios', name: 'Pause pressed during a call', steps: [step.callBegins, step.pausePressed], then: PAUSED, end: step.callEndsMayResume, after: PAUSED },
     { platform: 'ios', name: 'a station tapped during a call', steps: [step.callBegins, step.stationTapped], then: PAUSED, end: step.callEndsMayResume, after: PAUSED },
-  ] as const)('$platform: $name', async ({ platform, steps, then, end, after }) => {
-    const { handler, shows } = await playingOn(platform);
-    for (const run of steps) {
-      await run(handler as RadioAudioHandler);
-      await flush();
-    }
-    expect(shows()).toEqual(then);
-    await end();
+  ] as { platform: 'android' | 'ios'; item?: Item; name: string; steps: Step[]; then: typeof PLAYING; end: Step; after: typeof PLAYING }[])(
+    '$platform: $name',
+    async ({ platform, item, steps, then, end, after }) => {
+      const { handler, shows } = await playingOn(platform, item);
+      for (const run of steps) {
+        await run(handler);
+        await flush();
+      }
+      await wait(1000);
+      expect(shows()).toEqual(then);
+      if (platform === 'ios') expect(script.nowPlayingRate > 0).toBe(then.playing);
+      await end(handler);
+      // Long enough for a stopped track player to be noticed.
+      await wait(QUIET_WINDOW_MS + 1000);
+      expect(shows()).toEqual(after);
+      if (platform === 'ios') expect(script.nowPlayingRate > 0).toBe(after.playing);
+    },
+  );
+
+  it.each([
+    { item: 'live', callAfterMs: 2500 },
+    { item: 'withDuration', callAfterMs: 2500 },
+    { item: 'live', callAfterMs: 3500 },
+    { item: 'live', callAfterMs: 60_000 },
+    { item: 'withDuration', callAfterMs: 60_000 },
+  ] as const)('ios: headphones unplugged, then a call $callAfterMs ms later on a $item item: its end does not resume', async ({ item, callAfterMs }) => {
+    const { shows } = await playingOn('ios', item);
+    script.unplugHeadphones();
+    await wait(callAfterMs);
+    script.beginInterruption();
     await flush();
-    expect(shows()).toEqual(after);
+    script.endInterruption({ shouldResume: true });
+    await wait(QUIET_WINDOW_MS + 1000);
+    expect(shows()).toEqual(PAUSED);
+    expect(script.nowPlayingRate).toBe(0);
   });
 
-  it('ios: headphones unplugged well before a call are not resumed when the call ends', async () => {
-    const { shows } = await playingOn('ios');
-    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
-    try {
-      script.unplugHeadphones();
-      await flush();
-      now.mockReturnValue(1_000_000 + 60_000);
-      script.beginInterruption();
-      script.endInterruption({ shouldResume: true });
-      await flush();
-      expect(shows()).toEqual(PAUSED);
-    } finally {
-      now.mockRestore();
-    }
+  it('android: Play after another app took the focus for good opens the station again and takes the focus, so a call pauses it', async () => {
+    const { handler, shows } = await playingOn('android');
+    script.loseAudioFocus('permanent');
+    await flush();
+    expect(shows()).toEqual(PAUSED);
+    expect(script.hasAudioFocus).toBe(false);
+
+    const published: string[] = [];
+    const stopWatching = handler.playbackState.listen((state) => published.push(state.processingState));
+    await handler.play();
+    await flush();
+    stopWatching();
+    expect(shows()).toEqual(PLAYING);
+    expect(script.openedUrls).toEqual([A, A]);
+    expect(script.hasAudioFocus).toBe(true);
+    // Nothing idle or loading reached the page: no restart, no spinning ring.
+    expect(published.filter((state) => state !== 'ready')).toEqual([]);
+
+    script.loseAudioFocus('transient');
+    await flush();
+    expect(shows()).toEqual(PAUSED);
+    script.regainAudioFocus();
+    await flush();
+    expect(shows()).toEqual(PLAYING);
+  });
+
+  it('android: a duck lowers the volume by half and its end brings it back', async () => {
+    const { shows } = await playingOn('android');
+    script.loseAudioFocus('duck');
+    await flush();
+    expect(script.volume).toBe(0.5);
+    expect(shows()).toEqual(PLAYING);
+    script.regainAudioFocus();
+    await flush();
+    expect(script.volume).toBe(1);
   });
 });
 

@@ -1,5 +1,8 @@
+import { Platform } from 'react-native';
 import TrackPlayer, { Event, RepeatMode as TrackRepeatMode, State, type Track } from 'react-native-track-player';
 import type { Unsubscribe } from '@/lib/stateHolder';
+import { OneShotTimer } from '@/lib/timers';
+import { devLog } from '@/platform/log';
 import {
   type AudioSource,
   type LoopMode,
@@ -10,6 +13,7 @@ import {
 } from './audioPlayerPort';
 import { disposedLoadError, type OpenOutcome, PlaylistPlayer } from './playlistPlayer';
 import { TrackPlayerAccess, type TrackPlayerApi } from './trackPlayerOwnership';
+import { type NativeOs, PROGRESS_INTERVAL_MS } from './trackPlayerAudioService';
 
 export type { TrackPlayerApi } from './trackPlayerOwnership';
 
@@ -41,6 +45,15 @@ function trackOf(source: Extract<AudioSource, { kind: 'stream' }>): Track {
   return { url: source.uri, title: item.title, album: item.album, artist: item.artist, artwork: item.artUri };
 }
 
+/**
+ * iOS: the track player reads playing while its time has stopped (the system paused it by
+ * itself) once this long passes without progress: three progress intervals, short enough to
+ * be noticed before iOS may suspend the app's JavaScript once audio has stopped.
+ */
+export const QUIET_WINDOW_MS = 3 * PROGRESS_INTERVAL_MS;
+/** A progress report later than this after the one before is overdue. */
+const PROGRESS_OVERDUE_MS = 1.5 * PROGRESS_INTERVAL_MS;
+
 interface PendingOpen {
   readonly generation: number;
   /** Moves down when a track before it is removed while it opens. */
@@ -64,11 +77,28 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
   private readonly access: TrackPlayerAccess;
   private readonly api: TrackPlayerApi;
   private loadedBefore = false;
+  /** The track player's latest state. */
+  private trackState: State = State.None;
+  /** iOS: when the track player last showed that its time runs (progress, or starting to play). */
+  private lastProgressAt = 0;
+  private readonly quietWatch = new OneShotTimer();
+  /** Android: another app took the audio focus for good, and the track player has not taken it again. */
+  private focusLostForGood = false;
 
-  constructor(trackPlayer: TrackPlayerApi = TrackPlayer, random?: () => number) {
+  constructor(
+    trackPlayer: TrackPlayerApi = TrackPlayer,
+    random?: () => number,
+    private readonly os: NativeOs = Platform.OS === 'ios' ? 'ios' : 'android',
+  ) {
     super(random);
-    this.access = new TrackPlayerAccess(trackPlayer, () => this.interruptOpen());
+    this.access = new TrackPlayerAccess(trackPlayer, () => this.letGoOfTrackPlayer());
     this.api = this.access.api;
+  }
+
+  /** On iOS a track player whose progress is overdue while it reads playing has been paused since its last progress. */
+  override get platformPausedAtMs(): number | null {
+    if (this.platformPausedAt !== null || !this.mayBeQuietlyPaused()) return this.platformPausedAt;
+    return Date.now() - this.lastProgressAt > PROGRESS_OVERDUE_MS ? this.lastProgressAt : null;
   }
 
   /**
@@ -100,8 +130,9 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
   async pause(): Promise<void> {
     if (this.disposed) return;
     this.playWhenReady = false;
+    this.followProgress();
     this.publishEvent();
-    await this.api.pause();
+    await this.pauseTrackPlayer();
   }
 
   async stop(): Promise<void> {
@@ -109,6 +140,7 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
     this.playWhenReady = false;
     this.interruptOpen();
     this.setIdle(this.index);
+    this.followProgress();
     await this.api.stop();
   }
 
@@ -137,13 +169,25 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
     if (this.disposed) return;
     this.disposed = true;
     this.interruptOpen();
+    this.quietWatch.cancel();
     this.detachEvents?.();
     this.detachEvents = undefined;
     await this.api.reset();
   }
 
-  protected resume(): Promise<void> {
-    return this.api.play();
+  /**
+   * After a loss of the audio focus for good the track player takes the focus again only on
+   * its way through ready, which a plain resume never passes: the station opens again.
+   */
+  protected async resume(): Promise<void> {
+    if (this.focusLostForGood && this.index !== null) {
+      const outcome = await this.reopen(this.index, this.positionMs);
+      if (outcome !== 'ready' && outcome !== 'interrupted') this.emitError(outcome);
+      return;
+    }
+    this.lastProgressAt = Date.now();
+    this.followProgress();
+    await this.api.play();
   }
 
   protected seekWithinCurrent(positionMs: number): Promise<void> {
@@ -173,10 +217,35 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
       this.setIdle(index);
       return unsupportedSchemeError();
     }
+    return this.openTrack(generation, index, trackIndex, positionMs);
+  }
+
+  /**
+   * Opens the current station once more on a fresh connection, while the page goes on showing
+   * it ready: nothing idle or loading is published, so nothing restarts it or shows it opening.
+   */
+  private async reopen(index: number, positionMs: number): Promise<OpenOutcome> {
+    const generation = ++this.generation;
+    this.settlePending('interrupted');
+    const trackIndex = this.trackIndexOf[index];
+    if (trackIndex === null) return unsupportedSchemeError();
+    return this.openTrack(generation, index, trackIndex, positionMs, () => this.api.stop());
+  }
+
+  /** Skips the track player to the track and lets it play as wanted; settles once it is ready or has failed. */
+  private async openTrack(
+    generation: number,
+    index: number,
+    trackIndex: number,
+    positionMs: number,
+    before?: () => Promise<void>,
+  ): Promise<OpenOutcome> {
     const outcome = new Promise<'ready' | PlayerError>((resolve) => {
       this.pending = { generation, trackIndex, settle: resolve };
     });
+    this.followProgress();
     try {
+      await before?.();
       await this.api.skip(trackIndex, positionMs / 1000);
       if (this.playWhenReady) await this.api.play();
     } catch (error) {
@@ -189,6 +258,8 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
       return result;
     }
     this.processingState = 'ready';
+    this.lastProgressAt = Date.now();
+    this.followProgress();
     this.publishEvent();
     return 'ready';
   }
@@ -213,7 +284,15 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
         if (this.pending || this.disposed) return;
         this.positionMs = event.position * 1000;
         this.bufferedPositionMs = event.buffered * 1000;
+        this.lastProgressAt = Date.now();
+        this.followProgress();
         this.publishEvent();
+      }),
+      this.api.addEventListener(Event.PlaybackPlayWhenReadyChanged, (event) => {
+        if (!event.playWhenReady) void this.onPlayWhenReadyCleared();
+      }),
+      this.api.addEventListener(Event.RemoteDuck, (event) => {
+        if (this.os === 'android' && event.permanent) this.focusLostForGood = true;
       }),
     ];
     this.detachEvents = () => subscriptions.forEach((subscription) => subscription.remove());
@@ -221,6 +300,12 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
 
   private onTrackState(state: State): void {
     if (this.disposed) return;
+    const wasPlaying = this.trackState === State.Playing;
+    this.trackState = state;
+    // The track player takes the audio focus each time it becomes ready.
+    if (state === State.Ready) this.focusLostForGood = false;
+    if (state === State.Playing && !wasPlaying) this.lastProgressAt = Date.now();
+    this.followProgress();
     const mapped = processingStateOf(state);
     const pending = this.pending;
     if (pending) {
@@ -267,7 +352,95 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
     if (this.pending) this.pending.trackIndex = shift(this.pending.trackIndex);
   }
 
+  /**
+   * iOS: the system paused the player by itself (headphones unplugged, a Bluetooth device
+   * gone, a call), which its state does not show: play-when-ready cleared while the app wants
+   * playback and the player reads playing. Asked again first, since the player says so on a
+   * queue of its own, and its word of an earlier pause of the app's may come late.
+   */
+  private async onPlayWhenReadyCleared(): Promise<void> {
+    if (!this.mayBeQuietlyPaused()) return;
+    const generation = this.generation;
+    const playWhenReady = await this.api.getPlayWhenReady();
+    if (playWhenReady || generation !== this.generation || !this.mayBeQuietlyPaused()) return;
+    this.followSystemPause(Date.now());
+  }
+
+  /** iOS: the app wants playback, the station is open and the track player reads playing. */
+  private mayBeQuietlyPaused(): boolean {
+    return (
+      this.os === 'ios' &&
+      !this.disposed &&
+      this.access.owns &&
+      !this.pending &&
+      this.playWhenReady &&
+      this.trackState === State.Playing &&
+      this.processingState === 'ready'
+    );
+  }
+
+  /** iOS: while the track player reads playing and the app wants playback, its progress must keep coming. */
+  private followProgress(): void {
+    if (!this.mayBeQuietlyPaused()) {
+      this.quietWatch.cancel();
+      return;
+    }
+    const quietForMs = Date.now() - this.lastProgressAt;
+    this.quietWatch.start(Math.max(0, QUIET_WINDOW_MS - quietForMs), () => void this.onQuiet());
+  }
+
+  /**
+   * No progress came for the whole window. Its position is read first: reports held up on
+   * their way (a busy JavaScript thread) must not pause a stream whose time still runs.
+   */
+  private async onQuiet(): Promise<void> {
+    if (!this.mayBeQuietlyPaused()) return;
+    const generation = this.generation;
+    const positionMs = this.positionMs;
+    let progress: { position: number };
+    try {
+      progress = await this.api.getProgress();
+    } catch (error) {
+      devLog(`Reading the track player's progress failed: ${String(error)}`);
+      return;
+    }
+    if (generation !== this.generation || !this.mayBeQuietlyPaused()) return;
+    if (progress.position * 1000 > positionMs) {
+      this.positionMs = progress.position * 1000;
+      this.lastProgressAt = Date.now();
+      this.followProgress();
+      return;
+    }
+    this.followSystemPause(this.lastProgressAt);
+  }
+
+  /**
+   * iOS, the system's own pause: Play shows, and the track player is paused too, so that its
+   * play-when-ready agrees and one Play plays. The stream stays open.
+   */
+  private followSystemPause(pausedAt: number): void {
+    this.followPlatformPlaying(false, pausedAt);
+    this.quietWatch.cancel();
+    this.pauseTrackPlayer().catch((error: unknown) => devLog(`Pausing the track player failed: ${String(error)}`));
+  }
+
+  /**
+   * The iOS lock screen shows the rate the track player last gave it, which it gives again
+   * only on a change of its state or of the rate. After the system's own pause its state has
+   * not changed, so the same rate is set again for the lock screen to show it paused.
+   */
+  private async pauseTrackPlayer(): Promise<void> {
+    await this.api.pause();
+    if (this.os === 'ios') await this.api.setRate(1);
+  }
+
   /** Whatever open is under way ends as interrupted; its late reports are ignored. */
+  /** Another player took the track player over: what this one had under way there ends. */
+  private letGoOfTrackPlayer(): void {
+    this.interruptOpen();
+    this.quietWatch.cancel();
+  }
+
   private interruptOpen(): void {
     this.generation += 1;
     this.settlePending('interrupted');

@@ -27,7 +27,8 @@ const CAPABILITIES_OF_ACTION: Record<MediaControlAction, readonly Capability[]> 
   skipToNext: [Capability.SkipToNext],
 };
 
-const PROGRESS_INTERVAL_S = 1;
+/** How often the track player reports its progress while it plays. */
+export const PROGRESS_INTERVAL_MS = 1000;
 
 function capabilitiesOf(controls: readonly MediaControl[]): Capability[] {
   return [...new Set(controls.flatMap((control) => CAPABILITIES_OF_ACTION[control.action]))];
@@ -48,7 +49,7 @@ export function notificationOptionsFor(
     compactCapabilities: compact,
     forwardJumpInterval: config.fastForwardIntervalMs / 1000,
     backwardJumpInterval: config.rewindIntervalMs / 1000,
-    progressUpdateEventInterval: PROGRESS_INTERVAL_S,
+    progressUpdateEventInterval: PROGRESS_INTERVAL_MS / 1000,
     ...(config.notificationColor === null ? {} : { color: config.notificationColor }),
   };
 }
