@@ -1,10 +1,11 @@
 // What a newcomer sees first, checked on the pixels Chromium draws: the background images of
 // the dashboard tile, the radio page and the drawer header cover their boxes, centred, at phone,
-// landscape-phone and tablet sizes; the play/pause button shows one play triangle and two
-// pause bars.
+// landscape-phone and tablet sizes; every text and control of the radio page stands out from
+// what is drawn behind it; the play/pause button shows one play triangle and two pause bars.
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { PAGE_TIMEOUT, byId, openDashboard, openRadioPage, radioPage } from './app.mjs';
+import { PAGE_TIMEOUT, RADIO_PAGE, byId, openDashboard, openRadioPage, radioPage } from './app.mjs';
+import { describePiece, measureContrast, requiredContrast } from './contrast.mjs';
 import { SOUND_TIMEOUT, settleFrames, waitFor } from './harness.mjs';
 import { decodePng } from './png.mjs';
 import { useEnvironment } from './suiteEnvironment.mjs';
@@ -281,6 +282,19 @@ function assertPauseBars(shot) {
   }
 }
 
+/**
+ * Every text reaches 4.5:1 and every icon that acts 3:1 against the pixels behind it (a
+ * disabled control is exempt); `expected` names pieces that must have been measured.
+ */
+function assertReadable(pieces, what, expected) {
+  for (const name of expected) {
+    assert.ok(pieces.some((p) => p.name === name), `${what}: "${name}" was measured among ${pieces.map((p) => p.name).join(', ')}`);
+  }
+  if (process.env.E2E_REPORT_CONTRAST) for (const p of pieces) console.log(`${what}: ${describePiece(p)}`);
+  const failing = pieces.filter((p) => requiredContrast(p) !== null && p.contrast < requiredContrast(p));
+  assert.deepEqual(failing.map(describePiece), [], `${what}: pieces below their contrast`);
+}
+
 describe('what a newcomer sees first', () => {
   const env = useEnvironment();
   beforeEach(async () => {
@@ -332,6 +346,47 @@ describe('what a newcomer sees first', () => {
           await app.close();
         }
       });
+    });
+  }
+
+  for (const viewport of VIEWPORTS) {
+    test(`every text and control of the radio page stands out from what lies behind it at ${viewport.width} x ${viewport.height}`, async () => {
+      const app = await openRadioPage(env.browser, viewport);
+      try {
+        const { page } = app;
+        await waitForImage(page, byId(page, `${await radioPage(page).getAttribute('data-testid')}-image`));
+        assertReadable(await measureContrast(page, RADIO_PAGE), 'the station list', ['Fixture Chords FM', 'Velmora Radio Music & News']);
+
+        await byId(radioPage(page), 'station-row').filter({ hasText: 'Fixture Lounge' }).click();
+        const player = radioPage(page);
+        await waitFor(
+          async () =>
+            (await byId(player, 'play-pause').getAttribute('aria-label').catch(() => null)) === 'Pause' &&
+            (await byId(player, 'play-pause-ring').getAttribute('aria-busy').catch(() => null)) !== 'true',
+          { timeoutMs: SOUND_TIMEOUT, what: 'the station to play with a full ring' },
+        );
+        await byId(player, 'queue-toggle').click();
+        let lastHeight = null;
+        await waitFor(
+          async () => {
+            const { height } = await rectOf(byId(player, 'queue-panel'));
+            const still = height > 0 && height === lastHeight;
+            lastHeight = height;
+            return still;
+          },
+          { what: 'the queue panel to open' },
+        );
+        await settleFrames(page);
+        assertReadable(await measureContrast(page, RADIO_PAGE), 'the player with its list', [
+          'Fixture Lounge',
+          'Sleep timer',
+          'play-pause-glyph',
+          'play-pause-ring',
+        ]);
+        assert.deepEqual(app.pageErrors, []);
+      } finally {
+        await app.close();
+      }
     });
   }
 

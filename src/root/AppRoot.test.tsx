@@ -5,6 +5,13 @@ import type { ModuleConfig } from '@/config/types';
 import { setPreferencesForTesting, createPreferences, MapBackend } from '@/platform/preferences';
 import type { NavigationHandler } from '@/services/navigation/navigationHandler';
 import { navigationService } from '@/services/navigation/navigationService';
+import { AudioHandlerHolder } from '@/audio/audioHandlerHolder';
+import type { NowPlayingOwnerHolder } from '@/audio/nowPlayingOwner';
+import { RadioPlayerController } from '@/radio/controller/RadioPlayerController';
+import { RadioControllerFactoryContext } from '@/radio/page/controllerFactory';
+import { FakeAudioService, FakeHandlerFactory } from '@/testSupport/fakeAudio';
+import { station } from '@/testSupport/renderWithController';
+import { PRIVATE_USE, spokenStops } from '@/testSupport/screenReader';
 import { AppRoot } from './AppRoot';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -37,9 +44,9 @@ beforeAll(() => {
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
 
-async function settle() {
+async function settle(ms = 20) {
   await act(async () => {
-    jest.advanceTimersByTime(20);
+    jest.advanceTimersByTime(ms);
   });
 }
 
@@ -60,5 +67,86 @@ describe('app root and module navigation', () => {
     await settle();
     expect(handler.log).toEqual(['handle about', 'onNavigated about']);
     expect(screen.getByText('VERSION 2.44.9 / 3.0.0')).toBeTruthy();
+  });
+});
+
+const STATIONS = [station(1, 'Band'), station(2), station(3)];
+
+/** The app with its own configuration, its radio page playing through fake audio. */
+function renderApp() {
+  const journal: string[] = [];
+  const handlers = new FakeHandlerFactory(journal);
+  const holder = new AudioHandlerHolder();
+  const factory = (owner: NowPlayingOwnerHolder, moduleId: string, appId: string) =>
+    new RadioPlayerController(owner, moduleId, appId, {
+      audioService: new FakeAudioService(journal),
+      buildHandler: handlers.build,
+      fetchStationList: async () => STATIONS,
+      isNetworkFailure: () => false,
+      prepareArtwork: async () => 'file:///cache/music.png',
+      handlerHolder: () => holder,
+    });
+  render(
+    <RadioControllerFactoryContext.Provider value={factory}>
+      <AppRoot config={createAppConfig(createRatePromptConfig())} />
+    </RadioControllerFactoryContext.Provider>,
+  );
+  return { handlers };
+}
+
+const shown = (name: string) =>
+  name.replace(new RegExp(PRIVATE_USE.source, 'gu'), (c) => `<U+${c.codePointAt(0)!.toString(16).toUpperCase()}>`);
+
+/**
+ * Reads what a screen reader finds on screen now into `faults`: a name that carries an icon
+ * font's character, and an element with a role (a button, a progress bar) without a name.
+ */
+function readScreen(where: string, faults: string[]) {
+  const stops = spokenStops(screen.root);
+  expect(stops.length).toBeGreaterThan(0);
+  for (const s of stops) {
+    if (PRIVATE_USE.test(s.name) || (s.role !== null && s.name === '')) {
+      faults.push(`${where}: ${s.role ?? 'text'} ${s.testID ?? ''} "${shown(s.name)}"`);
+    }
+  }
+  return stops;
+}
+
+describe('what a screen reader reads', () => {
+  it('names every control of the dashboard, the radio page, its drawer and About in words', async () => {
+    const faults: string[] = [];
+    const { handlers } = renderApp();
+    await settle();
+    readScreen('the dashboard', faults);
+
+    fireEvent.press(screen.getByTestId('tile-card-tap'));
+    await settle();
+    await screen.findByTestId('station-list');
+    readScreen('the station list', faults);
+
+    fireEvent.press(screen.getAllByTestId('station-row')[1]);
+    await screen.findByTestId('player-view');
+    const loading = readScreen('the player loading its station', faults);
+
+    await act(async () => handlers.built[0].startPlaying());
+    fireEvent.press(screen.getByTestId('queue-toggle'));
+    await settle(400);
+    const player = readScreen('the player with its queue open', faults);
+
+    fireEvent.press(screen.getByTestId('app-bar-drawer'));
+    await settle(400);
+    const drawer = readScreen('the drawer', faults);
+
+    fireEvent.press(screen.getByTestId('drawer-about'));
+    await settle(400);
+    await screen.findByTestId('about-version');
+    readScreen('the About page', faults);
+
+    expect(faults).toEqual([]);
+    expect(loading).toContainEqual({ role: 'progressbar', name: 'Loading', testID: 'play-pause-ring' });
+    expect(player.map((s) => s.name)).toEqual(
+      expect.arrayContaining(['Previous', 'Pause', 'Next', 'Queue', 'Sleep timer', 'Station 1 - Band', 'Station 2']),
+    );
+    expect(drawer.map((s) => s.name)).toEqual(expect.arrayContaining(['Home', 'About']));
   });
 });

@@ -1,7 +1,11 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 
-/** A ring that is either full or spinning as an open arc. */
+/**
+ * A ring that is either full or spinning as an open arc. While it spins a screen reader finds
+ * it as a busy progress bar named "Loading"; a full ring says nothing the controls beside it
+ * do not, so it is left out.
+ */
 export function ProgressRing({
   spinning,
   diameter,
@@ -29,8 +33,9 @@ export function ProgressRing({
   return (
     <Animated.View
       testID={testID}
-      accessibilityRole="progressbar"
-      aria-busy={spinning}
+      {...(spinning
+        ? { accessible: true, accessibilityRole: 'progressbar' as const, accessibilityLabel: 'Loading', 'aria-busy': true }
+        : { 'aria-hidden': true, 'aria-busy': false })}
       style={{
         position: 'absolute',
         width: diameter,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { FrameAnimation } from './frameAnimation';
 import { RadioIcon } from './radioIcons';
 import { usePanelShown } from './usePanelShown';
@@ -17,23 +17,23 @@ export function QueuePanelToggle({ panel }: { panel: FrameAnimation }): React.Re
   const look = useRadioLook();
   const open = usePanelShown(panel);
   const size = TOGGLE_ICON_SIZE;
+  // The list icon lies under the button's rounded fill, inside the button, so it is part of
+  // the control it draws.
   return (
-    <View style={{ alignItems: 'center', justifyContent: 'center' }}>
-      <View style={{ position: 'absolute' }}>
-        <RadioIcon glyph="queueList" size={size} color={look.iconColor} />
-      </View>
-      <Pressable
-        testID="queue-toggle"
-        accessibilityRole="button"
-        accessibilityLabel="Queue"
-        aria-expanded={open}
-        onPress={() => toggleQueuePanel(panel)}
-        style={{ padding: 8 }}
-      >
-        <View style={{ width: size, height: size, padding: 3 }}>
-          <View style={{ flex: 1, borderRadius: 3, backgroundColor: open ? look.toggleFillColor : 'transparent' }} />
+    <Pressable
+      testID="queue-toggle"
+      accessibilityRole="button"
+      accessibilityLabel="Queue"
+      aria-expanded={open}
+      onPress={() => toggleQueuePanel(panel)}
+      style={{ padding: 8 }}
+    >
+      <View style={{ width: size, height: size, padding: 3 }}>
+        <View style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}>
+          <RadioIcon glyph="queueList" size={size} color={look.iconColor} />
         </View>
-      </Pressable>
-    </View>
+        <View style={{ flex: 1, borderRadius: 3, backgroundColor: open ? look.toggleFillColor : 'transparent' }} />
+      </View>
+    </Pressable>
   );
 }

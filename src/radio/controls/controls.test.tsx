@@ -67,10 +67,11 @@ describe('play/pause button', () => {
     [true, 'idle', true],
     [true, 'ready', false],
     [false, 'idle', false],
-  ])('active %p, processing %p: ring busy %p', (active, processingState, busy) => {
+  ])('active %p, processing %p: ring busy %p, found by a screen reader only while busy', (active, processingState, busy) => {
     const { controller } = activeController({ active, processingState });
     renderRow(controller);
-    expect(a11yFlag(screen.getByTestId('play-pause-ring'), 'busy')).toBe(busy);
+    expect(a11yFlag(screen.getByTestId('play-pause-ring', { includeHiddenElements: true }), 'busy')).toBe(busy);
+    expect(screen.queryByRole('progressbar', { name: 'Loading' }) !== null).toBe(busy);
   });
 });
 

@@ -26,5 +26,7 @@ export function RadioIcon({
   color: string;
   testID?: string;
 }): React.ReactElement {
-  return <MaterialIcons testID={testID} name={RADIO_GLYPHS[glyph].name} size={size} color={color} />;
+  // An icon is a picture of its control, which carries the words: a screen reader skips it
+  // rather than reading its font character.
+  return <MaterialIcons testID={testID} aria-hidden name={RADIO_GLYPHS[glyph].name} size={size} color={color} />;
 }

@@ -47,8 +47,10 @@ export function radioLook(theme: AppTheme): RadioLook {
     dividerColor: argbToCss(withOpacityPercent(base, 54)),
     outlineColor: argbToCss(withOpacityPercent(base, 50)),
     panelColor: argbToCss(scheme.background),
-    highlightColor: argbToCss(scheme.action),
-    selectedRowColor: argbToCss(withOpacityPercent(scheme.action, 12)),
+    // The highlighted row lightens the panel and sets its text in the deep header variant, so
+    // it reads (about 7.7:1 on this app's panel) and still differs from the black rows.
+    highlightColor: argbToCss(scheme.headerVariant),
+    selectedRowColor: argbToCss(withOpacityPercent(scheme.headerText, 40)),
     toggleFillColor: argbToCss(withOpacityPercent(scheme.action, 30)),
     iconColor: argbToCss(scheme.text),
     disabledIconColor: argbToCss(withOpacityPercent(scheme.text, 38)),

@@ -31,6 +31,7 @@ export function MapButton({ button }: { button: MapButtonConfig }): React.ReactE
     <Pressable
       testID="map-button"
       accessibilityRole="button"
+      accessibilityLabel="Map"
       onPress={() => {
         openMapQuery(button.mapsQuery).catch(reportUncaught);
       }}

@@ -57,13 +57,13 @@ export function ModuleAppBar(props: ModuleAppBarProps): React.ReactElement {
   if (showLeadingControl && drawer) {
     leading = (
       <ToolbarButton testID="app-bar-drawer" label="Open navigation menu" onPress={drawer.open}>
-        <MaterialIcons name="menu" size={leadingIcons.size} color={argbToCss(leadingIcons.color)} />
+        <MaterialIcons aria-hidden name="menu" size={leadingIcons.size} color={argbToCss(leadingIcons.color)} />
       </ToolbarButton>
     );
   } else if (showLeadingControl && navigator.canGoBack()) {
     leading = (
       <ToolbarButton testID="app-bar-back" label="Back" onPress={() => navigator.goBack()}>
-        <MaterialIcons name="arrow-back" size={leadingIcons.size} color={argbToCss(leadingIcons.color)} />
+        <MaterialIcons aria-hidden name="arrow-back" size={leadingIcons.size} color={argbToCss(leadingIcons.color)} />
       </ToolbarButton>
     );
   }

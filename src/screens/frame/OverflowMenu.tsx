@@ -44,7 +44,7 @@ export function OverflowMenu({ entries, context, iconTheme }: Props): React.Reac
           onPress={open}
           style={styles.button}
         >
-          <MaterialIcons name="more-vert" size={iconTheme.size} color={argbToCss(iconTheme.color)} />
+          <MaterialIcons aria-hidden name="more-vert" size={iconTheme.size} color={argbToCss(iconTheme.color)} />
         </Pressable>
       </View>
       <Modal transparent visible={visible} onRequestClose={close} animationType="fade">

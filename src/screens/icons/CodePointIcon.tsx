@@ -51,17 +51,21 @@ export interface CodePointIconProps {
   readonly testID?: string;
 }
 
-/** Draws a glyph by code point; a glyph the font lacks keeps its place as an empty square. */
+/**
+ * Draws a glyph by code point; a glyph the font lacks keeps its place as an empty square.
+ * Screen readers skip the icon, whose text is a font character: its control carries the words.
+ */
 export function CodePointIcon({ glyph, size, color, mirrored, testID }: CodePointIconProps): React.ReactElement {
   const name = glyphName(glyph);
   const style = mirrored ? { transform: [{ scaleX: -1 }] } : undefined;
-  if (name === null) return <View testID={testID} style={{ width: size, height: size }} />;
+  if (name === null) return <View testID={testID} aria-hidden style={{ width: size, height: size }} />;
   if (glyph.fontFamily === 'FontAwesome5_Solid') {
-    return <FontAwesome5 testID={testID} name={name} solid size={size} color={argbToCss(color)} style={style} />;
+    return <FontAwesome5 testID={testID} aria-hidden name={name} solid size={size} color={argbToCss(color)} style={style} />;
   }
   return (
     <MaterialIcons
       testID={testID}
+      aria-hidden
       name={name as React.ComponentProps<typeof MaterialIcons>['name']}
       size={size}
       color={argbToCss(color)}

@@ -124,6 +124,7 @@ function SearchField({
       <Pressable
         testID="search-clear"
         accessibilityRole="button"
+        accessibilityLabel="Back"
         style={styles.fieldButton}
         onPress={() => {
           change('');
@@ -146,6 +147,7 @@ function SearchField({
       <Pressable
         testID="search-submit"
         accessibilityRole="button"
+        accessibilityLabel="Search"
         style={styles.fieldButton}
         onPress={() => {
           onTextChanged(textRef.current);

@@ -55,7 +55,7 @@ export function AdLoadFailedPlaceholder() {
   const color = argbToCss(theme.colorScheme.cardText);
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <MaterialIcons name="broken-image" size={24} color={color} />
+      <MaterialIcons aria-hidden name="broken-image" size={24} color={color} />
       <View style={{ height: 8 }} />
       <Text style={{ fontSize: 16, color }}>Ad failed to load</Text>
     </View>
