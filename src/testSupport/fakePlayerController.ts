@@ -1,6 +1,7 @@
 import { AudioHandlerHolder } from '@/audio/audioHandlerHolder';
 import type { StationSourceConfig } from '@/config/types';
 import type { MediaItem } from '@/audio/mediaItem';
+import { NowPlayingOwnerHolder } from '@/audio/nowPlayingOwner';
 import { PlayerStateChanges, RadioPlayerState, copyPlayerState, initialPlayerState, playerStatesEqual } from '@/radio/playerState';
 import { PlayerController } from '@/radio/controller/playerController';
 
@@ -14,8 +15,16 @@ export class FakePlayerController extends PlayerController<RadioPlayerState, Sta
   /** Settles `skipToQueueIndex` when set; otherwise it settles at once. */
   skipGate: Promise<void> | null = null;
 
-  constructor(initial: PlayerStateChanges = {}) {
+  readonly owner: NowPlayingOwnerHolder;
+  readonly moduleId: string;
+
+  constructor(
+    initial: PlayerStateChanges = {},
+    { owner = new NowPlayingOwnerHolder(), moduleId = '/radio' }: { owner?: NowPlayingOwnerHolder; moduleId?: string } = {},
+  ) {
     super(copyPlayerState(initialPlayerState, initial), playerStatesEqual);
+    this.owner = owner;
+    this.moduleId = moduleId;
   }
 
   get handlerHolder(): AudioHandlerHolder | null {
