@@ -1,7 +1,7 @@
 import { AudioHandlerHolder } from '@/audio/audioHandlerHolder';
 import type { StationSourceConfig } from '@/config/types';
 import type { MediaItem } from '@/audio/mediaItem';
-import { NowPlayingOwnerHolder } from '@/audio/nowPlayingOwner';
+import { NowPlayingOwnerHolder, setNowPlayingOwner } from '@/audio/nowPlayingOwner';
 import { PlayerStateChanges, RadioPlayerState, copyPlayerState, initialPlayerState, playerStatesEqual } from '@/radio/playerState';
 import { PlayerController } from '@/radio/controller/playerController';
 
@@ -18,13 +18,19 @@ export class FakePlayerController extends PlayerController<RadioPlayerState, Sta
   readonly owner: NowPlayingOwnerHolder;
   readonly moduleId: string;
 
+  /** Without an `owner`, the fake gets one of its own, naming its module when it starts active. */
   constructor(
     initial: PlayerStateChanges = {},
-    { owner = new NowPlayingOwnerHolder(), moduleId = '/radio' }: { owner?: NowPlayingOwnerHolder; moduleId?: string } = {},
+    { owner, moduleId = '/radio' }: { owner?: NowPlayingOwnerHolder; moduleId?: string } = {},
   ) {
     super(copyPlayerState(initialPlayerState, initial), playerStatesEqual);
-    this.owner = owner;
     this.moduleId = moduleId;
+    if (owner) {
+      this.owner = owner;
+    } else {
+      this.owner = new NowPlayingOwnerHolder();
+      if (initial.active) setNowPlayingOwner(this.owner, moduleId);
+    }
   }
 
   get handlerHolder(): AudioHandlerHolder | null {

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { NowPlayingOwnerHolder } from '@/audio/nowPlayingOwner';
+import { NowPlayingOwnerHolder, setNowPlayingOwner } from '@/audio/nowPlayingOwner';
 import { FakePlayerController } from '@/testSupport/fakePlayerController';
 import { a11yFlag, renderWithController } from '@/testSupport/renderWithController';
 import { SleepTimerButton } from './SleepTimerButton';
@@ -151,6 +151,7 @@ describe('sleep timer button', () => {
 
   it("a page's button opened meanwhile shows the running countdown, and a tap on it cancels it", async () => {
     const owner = new NowPlayingOwnerHolder();
+    setNowPlayingOwner(owner, '/radio');
     const first = new FakePlayerController({ active: true, playing: true }, { owner });
     const { hide, unmount } = renderRemovable(first);
     await press('sleep-timer');

@@ -111,6 +111,21 @@ describe('the app-wide sleep timer', () => {
     expect(timer.state.remainingSeconds).toBe(3);
   });
 
+  it('"Ok" on a sheet left open after the player lost playback starts nothing', async () => {
+    const world = radio();
+    const controller = await playing(world);
+    const timer = new SleepTimer();
+    timer.setRemaining(20);
+    timer.start(controller);
+    await world.holder.handler!.stop();
+    await flush();
+    timer.start(controller);
+    await flush();
+    expect(timer.state).toEqual({ remainingSeconds: 20, runningFor: null });
+    await advance(60_000);
+    expect(world.pauses()).toEqual([]);
+  });
+
   it('set while no handler could start, it leaves alone the handler a later start made', async () => {
     const world = radio();
     world.service.failNextStart = true;

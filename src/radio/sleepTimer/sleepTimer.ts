@@ -58,10 +58,17 @@ export class SleepTimer extends StateHolder<SleepTimerState> {
     this.publish();
   }
 
-  /** Starts counting down the remaining duration for the player of `controller`'s page. */
+  /**
+   * Starts counting down the remaining duration for the player of `controller`'s page. A
+   * player that no longer owns playback (the sheet was still open when it lost it) gets none.
+   */
   start(controller: RadioController): void {
     this.release();
     const moduleId = controller.moduleId;
+    if (controller.owner.state.ownerText !== moduleId) {
+      this.cancel();
+      return;
+    }
     this.target = {
       controller,
       moduleId,
