@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { PAGE_TIMEOUT, byId, radioPage } from './app.mjs';
 import { origin, refusedOrigin } from './config.mjs';
 import { m3u, playlists } from './fixtureServer.mjs';
-import { SOUND_TIMEOUT, openApp, readMediaElements, readSoundingElements, waitFor, waitForSound } from './harness.mjs';
+import { SOUND_TIMEOUT, openApp, readMediaElements, readSoundingElements, settleFrames, waitFor, waitForSound } from './harness.mjs';
 import { useEnvironment } from './suiteEnvironment.mjs';
 
 const M3U_TYPE = 'audio/x-mpegurl; charset=utf-8';
@@ -557,6 +557,105 @@ describe('the radio page in the browser', () => {
     } finally {
       await app.close();
     }
+  });
+
+  describe('the sleep timer beyond its page', () => {
+    /** Opens the sheet, turns the seconds up `seconds` times and presses "Ok". */
+    async function setSleepTimer(page, seconds) {
+      await byId(radioPage(page), 'sleep-timer').click();
+      const sheet = byId(page, 'sleep-sheet');
+      await sheet.waitFor({ state: 'visible', timeout: 5000 });
+      for (let i = 0; i < seconds; i++) await byId(sheet, 'sleep-seconds-up').click();
+      await byId(sheet, 'sleep-ok').click();
+      await sheet.waitFor({ state: 'hidden', timeout: 5000 });
+    }
+
+    async function backToDashboard(page) {
+      await page.goBack();
+      await radioPage(page).waitFor({ state: 'detached', timeout: 10_000 });
+      await byId(page, 'dashboard-page').waitFor({ state: 'visible' });
+    }
+
+    const countdownSeconds = async (label) => {
+      const match = /^0 min : (\d+) sec$/.exec(await label.textContent());
+      return match ? Number(match[1]) : null;
+    };
+
+    test('a 5 s timer, then Back to the dashboard: the radio pauses at zero', async () => {
+      const app = await openRadio(env.browser);
+      try {
+        const { page } = app;
+        await playFromList(page, 'Fixture Chords FM', stream('chords'));
+        await waitForPlayPause(page, 'Pause');
+        await setSleepTimer(page, 5);
+        await backToDashboard(page);
+        assert.equal((await readSoundingElements(page)).length, 1, 'the radio plays on while the countdown runs');
+
+        await waitForSilence(page);
+        const [stopped] = (await readMediaElements(page)).filter((el) => el.src === stream('chords'));
+        assert.equal(stopped.paused, true);
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        const [later] = (await readMediaElements(page)).filter((el) => el.src === stream('chords'));
+        assert.equal(later.currentTime, stopped.currentTime, 'the audio no longer advances');
+        assert.deepEqual(app.pageErrors, []);
+      } finally {
+        await app.close();
+      }
+    });
+
+    test('a timer still running shows its time on the radio page opened again, and a tap there cancels it', async () => {
+      const app = await openRadio(env.browser);
+      try {
+        const { page } = app;
+        await playFromList(page, 'Fixture Chords FM', stream('chords'));
+        await waitForPlayPause(page, 'Pause');
+        await setSleepTimer(page, 15);
+        const zeroAt = Date.now() + 16_000;
+        await backToDashboard(page);
+
+        await openRadioFromTile(page);
+        await byId(radioPage(page), 'player-view').waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
+        const label = byId(radioPage(page), 'sleep-timer-label');
+        const shown = await waitFor(() => countdownSeconds(label), { what: 'the running countdown on the new page' });
+        assert.ok(shown <= 15, `the countdown set on the first page: ${shown} s left`);
+        await waitFor(async () => (await countdownSeconds(label)) < shown, { what: 'the countdown to tick on the new page' });
+
+        await byId(radioPage(page), 'sleep-timer').click();
+        assert.equal(await label.textContent(), 'Sleep timer');
+        assert.equal(await byId(page, 'sleep-sheet').count(), 0, 'the tap cancels; it opens no sheet');
+        await new Promise((resolve) => setTimeout(resolve, Math.max(0, zeroAt - Date.now()) + 1500));
+        await waitForSound(page, stream('chords'));
+        await waitForPlayPause(page, 'Pause');
+        assert.deepEqual(app.pageErrors, []);
+      } finally {
+        await app.close();
+      }
+    });
+
+    test('Back with the sheet open closes the sheet as "Cancel" and stays on the radio page; Back again leaves', async () => {
+      const app = await openRadio(env.browser);
+      try {
+        const { page } = app;
+        await playFromList(page, 'Fixture Chords FM', stream('chords'));
+        await byId(radioPage(page), 'sleep-timer').click();
+        const sheet = byId(page, 'sleep-sheet');
+        await sheet.waitFor({ state: 'visible', timeout: 5000 });
+        await byId(sheet, 'sleep-seconds-up').click();
+
+        await page.goBack();
+        await sheet.waitFor({ state: 'hidden', timeout: 5000 });
+        await settleFrames(page);
+        assert.ok(await radioPage(page).isVisible(), 'the radio page stays');
+        assert.equal(await byId(page, 'dashboard-page').isVisible(), false, 'the dashboard stays below it');
+        assert.equal(await byId(radioPage(page), 'sleep-timer-label').textContent(), 'Sleep timer', 'nothing started');
+        await waitForSound(page, stream('chords'));
+
+        await backToDashboard(page);
+        assert.deepEqual(app.pageErrors, []);
+      } finally {
+        await app.close();
+      }
+    });
   });
 
   test('leaving the radio page keeps the sound; reopening binds the page to the running player', async () => {

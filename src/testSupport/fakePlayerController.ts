@@ -1,6 +1,7 @@
 import { AudioHandlerHolder } from '@/audio/audioHandlerHolder';
 import type { StationSourceConfig } from '@/config/types';
 import type { MediaItem } from '@/audio/mediaItem';
+import { NowPlayingOwnerHolder, setNowPlayingOwner } from '@/audio/nowPlayingOwner';
 import { PlayerStateChanges, RadioPlayerState, copyPlayerState, initialPlayerState, playerStatesEqual } from '@/radio/playerState';
 import { PlayerController } from '@/radio/controller/playerController';
 
@@ -14,8 +15,22 @@ export class FakePlayerController extends PlayerController<RadioPlayerState, Sta
   /** Settles `skipToQueueIndex` when set; otherwise it settles at once. */
   skipGate: Promise<void> | null = null;
 
-  constructor(initial: PlayerStateChanges = {}) {
+  readonly owner: NowPlayingOwnerHolder;
+  readonly moduleId: string;
+
+  /** Without an `owner`, the fake gets one of its own, naming its module when it starts active. */
+  constructor(
+    initial: PlayerStateChanges = {},
+    { owner, moduleId = '/radio' }: { owner?: NowPlayingOwnerHolder; moduleId?: string } = {},
+  ) {
     super(copyPlayerState(initialPlayerState, initial), playerStatesEqual);
+    this.moduleId = moduleId;
+    if (owner) {
+      this.owner = owner;
+    } else {
+      this.owner = new NowPlayingOwnerHolder();
+      if (initial.active) setNowPlayingOwner(this.owner, moduleId);
+    }
   }
 
   get handlerHolder(): AudioHandlerHolder | null {

@@ -1,13 +1,20 @@
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NowPlayingOwnerHolder, setNowPlayingOwner } from '@/audio/nowPlayingOwner';
 import { FakePlayerController } from '@/testSupport/fakePlayerController';
 import { a11yFlag, renderWithController } from '@/testSupport/renderWithController';
 import { SleepTimerButton } from './SleepTimerButton';
+import { sleepTimer } from './sleepTimer';
 
-// Timers are fake; state holders deliver in microtasks, which keep running.
+// Timers are fake; state holders deliver in microtasks, which keep running. The sleep timer is
+// app-wide, so each test leaves it idle at zero.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  sleepTimer().cancel();
+  sleepTimer().setRemaining(0);
+  jest.useRealTimers();
+});
 
 const label = () => screen.getByTestId('sleep-timer-label').props.children;
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -105,28 +112,68 @@ describe('sleep timer button', () => {
     await press('sleep-timer');
     await pick({ seconds: 5 });
     await press('sleep-ok');
-    await act(async () => controller.set({ active: false }));
+    await act(async () => {
+      controller.owner.emit({ ownerText: '/elsewhere' });
+      controller.set({ active: false });
+    });
+    expect(label()).toBe('Sleep timer');
+    await act(async () => controller.set({ active: true }));
     expect(label()).toBe('Sleep timer');
     await tick(60_000);
     expect(pauses(controller)).toBe(0);
   });
 
-  it('stops with the button when it leaves the screen', async () => {
-    const controller = new FakePlayerController({ active: true, playing: true });
+  /** A button that a test can take off the screen, as leaving its page does. */
+  function renderRemovable(controller: FakePlayerController) {
     let hide = () => {};
     function Host() {
       const [shown, setShown] = useState(true);
       hide = () => setShown(false);
       return shown ? <SleepTimerButton /> : <Pressable testID="gone" />;
     }
-    renderWithController(<Host />, controller);
+    const utils = renderWithController(<Host />, controller);
+    return { ...utils, hide: () => act(async () => hide()) };
+  }
+
+  it('keeps counting once the button has left the screen, and pauses through the controller at zero', async () => {
+    const controller = new FakePlayerController({ active: true, playing: true });
+    const { hide } = renderRemovable(controller);
     await press('sleep-timer');
     await pick({ seconds: 2 });
     await press('sleep-ok');
-    expect(jest.getTimerCount()).toBeGreaterThan(0);
-    await act(async () => hide());
-    expect(jest.getTimerCount()).toBe(0);
-    await tick(60_000);
+    await hide();
+    await tick(2999);
     expect(pauses(controller)).toBe(0);
+    await tick(1);
+    expect(pauses(controller)).toBe(1);
+    expect(controller.state.playing).toBe(false);
+  });
+
+  it("a page's button opened meanwhile shows the running countdown, and a tap on it cancels it", async () => {
+    const owner = new NowPlayingOwnerHolder();
+    setNowPlayingOwner(owner, '/radio');
+    const first = new FakePlayerController({ active: true, playing: true }, { owner });
+    const { hide, unmount } = renderRemovable(first);
+    await press('sleep-timer');
+    await pick({ minutes: 1 });
+    await press('sleep-ok');
+    await hide();
+    await tick(5000);
+    unmount();
+
+    const reopened = new FakePlayerController({ active: true, playing: true }, { owner });
+    renderWithController(<SleepTimerButton />, reopened);
+    expect(label()).toBe('0 min : 55 sec');
+    await tick(1000);
+    expect(label()).toBe('0 min : 54 sec');
+    await press('sleep-timer');
+    expect(label()).toBe('Sleep timer');
+    expect(screen.queryByTestId('sleep-sheet')).toBeNull();
+    await tick(120_000);
+    expect(pauses(first) + pauses(reopened)).toBe(0);
+    // What the countdown left is where the next one starts.
+    await press('sleep-timer');
+    await press('sleep-ok');
+    expect(label()).toBe('0 min : 54 sec');
   });
 });

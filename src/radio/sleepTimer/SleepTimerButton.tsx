@@ -1,56 +1,29 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
+import { useHolder } from '@/lib/useHolder';
 import { usePlayerController, usePlayerState } from '@/radio/controller/playerControllerContext';
 import { activeFlagRebuild } from '@/radio/controls/rebuildTests';
 import { RadioIcon } from '@/radio/controls/radioIcons';
 import { useRadioLook } from '@/radio/controls/useRadioLook';
-import { SleepCountdown } from './sleepCountdown';
+import { sleepTimer, sleepTimerRebuild } from './sleepTimer';
 import { SLEEP_TIMER_IDLE_LABEL, sleepTimerLabel } from './sleepTimerLabel';
 import { SleepTimerSheet } from './SleepTimerSheet';
 
 /**
  * Pauses playback after a picked duration. Works only while this page's player owns
- * playback; losing that cancels the countdown, and so does removing the button.
+ * playback. The countdown is the app's one sleep timer, so it runs on after the page has
+ * gone, and a page of the same module opened meanwhile shows it and cancels it on a tap.
  */
 export function SleepTimerButton(): React.ReactElement {
   const controller = usePlayerController();
   const state = usePlayerState(activeFlagRebuild);
+  const timer = sleepTimer();
+  const timerState = useHolder(timer, sleepTimerRebuild);
   const look = useRadioLook();
-  const [, rebuild] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const mounted = useRef(true);
-  const pause = useRef(() => controller.pausePlayback());
-  pause.current = () => controller.pausePlayback();
 
-  const countdownRef = useRef<SleepCountdown | null>(null);
-  countdownRef.current ??= new SleepCountdown({
-    onChange: () => {
-      if (mounted.current) rebuild((n) => n + 1);
-    },
-    onEnd: () => {
-      if (mounted.current) pause.current();
-    },
-  });
-  const countdown = countdownRef.current;
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      countdown.cancel();
-    };
-  }, [countdown]);
-
-  if (!state.active) countdown.cancel();
-  const counting = countdown.isRunning;
-
-  const onPress = !state.active
-    ? undefined
-    : counting
-      ? () => {
-          countdown.cancel();
-          rebuild((n) => n + 1);
-        }
-      : () => setSheetOpen(true);
+  const counting = state.active && timerState.runningFor === controller.moduleId;
+  const onPress = !state.active ? undefined : counting ? () => timer.cancel() : () => setSheetOpen(true);
 
   return (
     <>
@@ -74,16 +47,16 @@ export function SleepTimerButton(): React.ReactElement {
       >
         <RadioIcon glyph={counting ? 'sleepCancel' : 'sleepTimer'} size={18} color={look.iconColor} />
         <Text testID="sleep-timer-label" style={[look.buttonText, { marginLeft: 8 }]}>
-          {counting ? sleepTimerLabel(countdown.remainingSeconds) : SLEEP_TIMER_IDLE_LABEL}
+          {counting ? sleepTimerLabel(timerState.remainingSeconds) : SLEEP_TIMER_IDLE_LABEL}
         </Text>
       </Pressable>
       <SleepTimerSheet
         visible={sheetOpen}
         look={look}
-        onPicked={(seconds) => countdown.setRemaining(seconds)}
+        onPicked={(seconds) => timer.setRemaining(seconds)}
         onCancel={() => setSheetOpen(false)}
         onOk={() => {
-          countdown.start();
+          timer.start(controller);
           setSheetOpen(false);
         }}
       />

@@ -3,12 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { RadioLook } from '@/radio/controls/radioLook';
 import { ModalBarrier, ModalLayer } from '@/ui/ModalLayer';
+import { useHoldPageLeave } from '@/ui/pageLeave';
 import { TimerPicker } from './TimerPicker';
 
 /**
  * A sheet rising from the bottom with the duration picker, "Cancel" and "Ok". It holds
  * focus while it shows; a tap on the page above it, Escape and the back action count as
- * "Cancel".
+ * "Cancel". While it shows it holds the page's leave, so the browser's Back closes it alone.
  */
 export function SleepTimerSheet({
   visible,
@@ -24,6 +25,7 @@ export function SleepTimerSheet({
   onOk: () => void;
 }): React.ReactElement {
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  useHoldPageLeave(visible, onCancel);
   return (
     <ModalLayer visible={visible} animationType="slide" onEscape={onCancel} onSystemBack={onCancel}>
       <View style={styles.fill}>

@@ -1,5 +1,5 @@
 /**
- * The countdown behind the sleep-timer button. It runs exactly while its periodic timer is
+ * The countdown behind the sleep timer. It runs exactly while its periodic timer is
  * armed; the remaining duration survives a cancel so a later start resumes from it.
  */
 export interface SleepCountdownEvents {

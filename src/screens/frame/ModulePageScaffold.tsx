@@ -16,6 +16,7 @@ import { ModuleAppBar } from './ModuleAppBar';
 import { PageBody } from './PageBody';
 import { PageDrawerHost } from './PageDrawerHost';
 import { usePageNavigator, type PageNavigator } from './pageNavigator';
+import { PageLeaveContext } from '@/ui/pageLeave';
 import { PageThemeProvider, pageThemeFor } from '@/ui/pageTheme';
 import { useRatePromptAfterEveryBuild } from './ratePromptAfterFrame';
 import { RenderFaultProbe } from './renderFaultProbe';
@@ -49,26 +50,28 @@ export function ModulePageScaffold({ module, children, extra }: ModulePageScaffo
 
   return (
     <PageThemeProvider value={theme}>
-      <BackgroundBox
-        testID={`module-page${module.route}`}
-        image={module.backgroundImage}
-        color={theme.pageBackgroundColor}
-        style={styles.fill}
-      >
-        <SearchResultsProvider value={results}>
-          <SearchSourceProvider value={source}>
-            <PageDrawerHost drawer={hasDrawer(module) ? appConfig.drawer : null} navigator={navigator}>
-              <View style={styles.fill}>
-                <AppBarArea module={module} navigator={navigator} extra={extra}>
-                  {children}
-                </AppBarArea>
-                <View testID="page-bottom-area">{buildPageBannerSlot(module)}</View>
-                <RenderFaultProbe route={module.route} place="frame" />
-              </View>
-            </PageDrawerHost>
-          </SearchSourceProvider>
-        </SearchResultsProvider>
-      </BackgroundBox>
+      <PageLeaveContext.Provider value={navigator.onLeaveRequest}>
+        <BackgroundBox
+          testID={`module-page${module.route}`}
+          image={module.backgroundImage}
+          color={theme.pageBackgroundColor}
+          style={styles.fill}
+        >
+          <SearchResultsProvider value={results}>
+            <SearchSourceProvider value={source}>
+              <PageDrawerHost drawer={hasDrawer(module) ? appConfig.drawer : null} navigator={navigator}>
+                <View style={styles.fill}>
+                  <AppBarArea module={module} navigator={navigator} extra={extra}>
+                    {children}
+                  </AppBarArea>
+                  <View testID="page-bottom-area">{buildPageBannerSlot(module)}</View>
+                  <RenderFaultProbe route={module.route} place="frame" />
+                </View>
+              </PageDrawerHost>
+            </SearchSourceProvider>
+          </SearchResultsProvider>
+        </BackgroundBox>
+      </PageLeaveContext.Provider>
     </PageThemeProvider>
   );
 }

@@ -12,6 +12,7 @@ import type { MediaItem } from '@/audio/mediaItem';
 import { NowPlayingOwnerHolder } from '@/audio/nowPlayingOwner';
 import { PlayerMessage } from '@/audio/playerMessage';
 import { RadioControllerFactoryContext } from '@/radio/page/controllerFactory';
+import { sleepTimer } from '@/radio/sleepTimer/sleepTimer';
 import { RadioPage } from './RadioPage';
 
 const config = radioModule({ route: '/radio', stationSource: { playlistUrl: 'http://playlists.test/radio.m3u' } });
@@ -73,9 +74,9 @@ function radioWorld() {
       holdLoads = false;
       release.forEach((r) => r());
     },
-    render: () => {
+    render: (initialRoute = '/radio') => {
       const appConfig = testAppConfig([entryOf(config)]);
-      return renderInApp(appConfig, { '/radio': Page, '/other': () => null }, '/radio');
+      return renderInApp(appConfig, { '/radio': Page, '/other': () => null }, initialRoute);
     },
   };
 }
@@ -86,6 +87,9 @@ beforeEach(() => {
   silenceDebugPrint();
 });
 afterEach(() => {
+  // The sleep timer is app-wide: each test leaves it idle at zero.
+  sleepTimer().cancel();
+  sleepTimer().setRemaining(0);
   jest.useRealTimers();
   resetDebugPrint();
 });
@@ -240,5 +244,65 @@ describe('player error snack bar', () => {
     await act(async () => handler.errorMessages.add(new PlayerMessage('Player Error', 'not ours to show')));
     expect(world.controllers[0].state).toMatchObject({ playerStatus: 'error', active: false });
     expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+});
+
+describe('the sleep timer and leaving the page', () => {
+  const label = () => screen.getByTestId('sleep-timer-label').props.children;
+
+  /** The player view of a page pushed over another, its first station playing. */
+  async function playingOverAnotherPage() {
+    const world = radioWorld();
+    world.answers.push(STATIONS);
+    const app = world.render('/other');
+    await act(async () => app.navigation.navigate('/radio'));
+    await screen.findByTestId('station-list');
+    fireEvent.press(screen.getAllByTestId('station-row')[0]);
+    await screen.findByTestId('player-view');
+    (world.holder.handler as FakeAudioHandler).startPlaying();
+    return { world, app };
+  }
+
+  async function setTimer(seconds: number) {
+    fireEvent.press(screen.getByTestId('sleep-timer'));
+    for (let i = 0; i < seconds; i++) fireEvent.press(screen.getByTestId('sleep-seconds-up'));
+    await act(async () => fireEvent.press(screen.getByTestId('sleep-ok')));
+  }
+
+  it('a leave request while the sheet shows closes the sheet alone, as "Cancel"; the next one leaves', async () => {
+    const { app } = await playingOverAnotherPage();
+    fireEvent.press(screen.getByTestId('sleep-timer'));
+    fireEvent.press(screen.getByTestId('sleep-seconds-up'));
+    expect(screen.getByTestId('sleep-sheet')).toBeTruthy();
+    await act(async () => app.navigation.goBack());
+    expect(app.stack()).toEqual(['/other', '/radio']);
+    expect(screen.queryByTestId('sleep-sheet')).toBeNull();
+    expect(label()).toBe('Sleep timer');
+    expect(sleepTimer().isRunning).toBe(false);
+    await act(async () => app.navigation.goBack());
+    expect(app.stack()).toEqual(['/other']);
+  });
+
+  it('outlives the page: a page opened again shows it, and at zero the player pauses and that page shows Play', async () => {
+    const { world, app } = await playingOverAnotherPage();
+    await setTimer(4);
+    expect(label()).toBe('0 min : 4 sec');
+    await act(async () => app.navigation.goBack());
+    expect(app.stack()).toEqual(['/other']);
+    expect(world.controllers[0].isClosed).toBe(true);
+    await act(async () => jest.advanceTimersByTime(2000));
+
+    // Loads held until the new controller has bound, so the page opens on the player view.
+    world.holdLoads();
+    await act(async () => app.navigation.navigate('/radio'));
+    expect(world.controllers[1].state.active).toBe(true);
+    await act(async () => world.releaseLoads());
+    expect(screen.getByTestId('player-view')).toBeTruthy();
+    expect(label()).toBe('0 min : 2 sec');
+    expect(world.journal).not.toContain('h1.pause');
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(world.journal.filter((line) => line === 'h1.pause')).toHaveLength(1);
+    expect(label()).toBe('Sleep timer');
+    expect(screen.getByTestId('play-pause').props.accessibilityLabel).toBe('Play');
   });
 });
