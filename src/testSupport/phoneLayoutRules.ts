@@ -5,9 +5,13 @@
  * counts the padding in. Such a view stops short of a padded box on a phone only.
  */
 import { StyleSheet, type ViewStyle } from 'react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-type Node = ReactTestRendererJSON;
+/** A host node of a rendered tree, as the test renderer's JSON gives it. */
+interface Node {
+  readonly type: string;
+  readonly props: Readonly<Record<string, unknown>>;
+  readonly children: readonly (Node | string)[] | null;
+}
 
 const PADDINGS = [
   'padding',
