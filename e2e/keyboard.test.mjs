@@ -232,7 +232,6 @@ describe('the app from the keyboard', () => {
       await byId(page, 'about-page').waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
       assert.notEqual((await focused(page))?.id, 'about-developer-page', 'nothing focuses the button at first');
       await tabTo(page, 'about-developer-page');
-      assert.equal(await byId(page, 'about-developer-page').getAttribute('role'), 'button');
       const asked = () => env.fixture.requests.filter((r) => r.path === '/hub/app/').length;
       for (const key of ['Enter', ' ']) {
         const before = asked();
@@ -243,6 +242,7 @@ describe('the app from the keyboard', () => {
         await opened.close();
         assert.equal(new URL(page.url()).pathname, '/about', 'the app stays where it was');
       }
+      assert.equal(await byId(page, 'about-developer-page').getAttribute('role'), 'button', 'screen readers call it a button');
       assert.deepEqual(app.pageErrors, []);
     } finally {
       await app.close();

@@ -80,9 +80,9 @@ describe('rate prompt in the browser', () => {
     }
   });
 
-  // 860 x 412 at 200 %: the dialog is taller than the window.
+  // A phone in landscape at more than 200 % zoom: the dialog is taller than the window.
   test('in a window lower than the dialog, its message scrolls and its buttons stay on screen and answer', async () => {
-    const viewport = { width: 430, height: 206 };
+    const viewport = { width: 430, height: 180 };
     const app = await openApp(env.browser, { storage: dueStorage(), viewport });
     const { page } = app;
     try {

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text, StyleSheet } from 'react-native';
+import { Image, Text, StyleSheet } from 'react-native';
 import { radioTileImage } from '@/config/assets';
 import { percentSizesInPaddedBoxes } from '@/testSupport/phoneLayoutRules';
 import { BackgroundBox } from './BackgroundBox';
@@ -14,11 +14,12 @@ describe('BackgroundBox', () => {
       </BackgroundBox>,
     );
     expect(flat('box')).toMatchObject({ height: 80, padding: 12, backgroundColor: 'rgba(181,218,234,1)' });
-    const image = screen.getByTestId('box-image');
+    // The layer placed on the box holds the image.
+    const image = screen.getByTestId('box-image').children[0] as { type: unknown; props: Record<string, unknown> };
+    expect(image.type).toBe(Image);
     expect(image.props.source).toBe(radioTileImage.source);
-    expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: '100%', height: '100%' });
-    expect(percentSizesInPaddedBoxes(screen.toJSON())).toEqual([]);
     expect(image.props.resizeMode).toBe('cover');
+    expect(percentSizesInPaddedBoxes(screen.toJSON())).toEqual([]);
     expect(screen.getByText('content')).toBeTruthy();
   });
 

@@ -5,7 +5,8 @@ import { Image, StyleSheet, View, type ImageResizeMode, type ImageSourcePropType
  * against the box. The layer is placed by its four edges: on the phones a percentage size of
  * an absolutely placed view counts against the parent less its padding, which would leave a
  * padded box's edges bare. Inside the layer, which has no padding, the image takes 100 %:
- * without a size of its own an Image takes a packaged asset's pixel size.
+ * without a size of its own an Image takes a packaged asset's pixel size. The test id names
+ * the layer: it is the box the image is drawn in.
  */
 export function BoxFillingImage({
   source,
@@ -17,8 +18,8 @@ export function BoxFillingImage({
   testID?: string;
 }) {
   return (
-    <View style={styles.layer}>
-      <Image testID={testID} source={source} resizeMode={resizeMode} style={styles.image} />
+    <View testID={testID} style={styles.layer}>
+      <Image source={source} resizeMode={resizeMode} style={styles.image} />
     </View>
   );
 }
