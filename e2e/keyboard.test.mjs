@@ -7,6 +7,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { DASHBOARD, PAGE_TIMEOUT, RADIO_ROUTE, byId, openDashboard, openRadioPage, radioPage } from './app.mjs';
 import { DEFAULT_STORAGE, openApp, readStoredValue, storedInt, waitFor } from './harness.mjs';
+import { origin } from './config.mjs';
 import { useEnvironment } from './suiteEnvironment.mjs';
 
 const VIEWPORTS = [
@@ -220,6 +221,31 @@ describe('the app from the keyboard', () => {
           }
         });
       });
+    }
+  });
+
+  test('the developer page button opens the builder page on Enter and on Space', async () => {
+    const app = await openRadioPage(env.browser, VIEWPORTS[0][1]);
+    try {
+      const { page, context } = app;
+      await byId(radioPage(page), 'action-about').press('Enter');
+      await byId(page, 'about-page').waitFor({ state: 'visible', timeout: PAGE_TIMEOUT });
+      assert.notEqual((await focused(page))?.id, 'about-developer-page', 'nothing focuses the button at first');
+      await tabTo(page, 'about-developer-page');
+      const asked = () => env.fixture.requests.filter((r) => r.path === '/hub/app/').length;
+      for (const key of ['Enter', ' ']) {
+        const before = asked();
+        const [opened] = await Promise.all([context.waitForEvent('page', { timeout: 10_000 }), page.keyboard.press(key)]);
+        await opened.waitForLoadState('domcontentloaded');
+        assert.equal(opened.url(), `${origin}/hub/app/`, `${JSON.stringify(key)} opens the builder page`);
+        assert.equal(asked() - before, 1, 'the builder page was asked for once');
+        await opened.close();
+        assert.equal(new URL(page.url()).pathname, '/about', 'the app stays where it was');
+      }
+      assert.equal(await byId(page, 'about-developer-page').getAttribute('role'), 'button', 'screen readers call it a button');
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
     }
   });
 

@@ -80,6 +80,45 @@ describe('rate prompt in the browser', () => {
     }
   });
 
+  // A phone in landscape at more than 200 % zoom: the dialog is taller than the window.
+  test('in a window lower than the dialog, its message scrolls and its buttons stay on screen and answer', async () => {
+    const viewport = { width: 430, height: 180 };
+    const app = await openApp(env.browser, { storage: dueStorage(), viewport });
+    const { page } = app;
+    try {
+      const dialog = page.locator(RATE_DIALOG);
+      await dialog.waitFor({ state: 'visible', timeout: 20_000 });
+      await settleFrames(page);
+      const onScreen = (box) => box.width > 0 && box.top >= -0.5 && box.left >= -0.5 && box.bottom <= viewport.height + 0.5 && box.right <= viewport.width + 0.5;
+      const boxOf = (locator) =>
+        locator.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return { left: r.left, top: r.top, width: r.width, right: r.right, bottom: r.bottom };
+        });
+      const buttons = ['rate-dialog-rate', 'rate-dialog-no-thanks', 'rate-dialog-later'].map((id) => page.locator(`[data-testid="${id}"]`));
+      for (const button of buttons) assert.ok(onScreen(await boxOf(button)), `${await button.innerText()} lies in the window`);
+
+      const content = page.locator('[data-testid="rate-dialog-content"]');
+      const scroll = await content.evaluate((el) => ({ shown: el.clientHeight, whole: el.scrollHeight }));
+      assert.ok(scroll.shown > 0 && scroll.shown < scroll.whole, `the message scrolls: ${JSON.stringify(scroll)}`);
+      const contentBox = await boxOf(content);
+      await page.mouse.move(contentBox.left + contentBox.width / 2, contentBox.top + 4);
+      for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 100);
+      await settleFrames(page);
+      const end = await content.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+      assert.ok(end, 'the message scrolls to its end');
+
+      const later = await boxOf(buttons[2]);
+      assert.ok(onScreen(later), '"MAYBE LATER" is still in the window');
+      await page.mouse.click(later.left + later.width / 2, (later.top + later.bottom) / 2);
+      await dialog.waitFor({ state: 'detached', timeout: 10_000 });
+      await waitFor(async () => (await readStoredValue(page, 'rateApp_minimumDate')) > Date.now(), { what: 'the postponed date' });
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
   const answers = [
     {
       button: 'NO THANKS',

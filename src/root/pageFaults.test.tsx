@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createAppConfig, createRatePromptConfig } from '@/config/appConfig';
 import { DASHBOARD_ROUTE, RADIO_ROUTE } from '@/config/data';
 import { setPreferencesForTesting, createPreferences, MapBackend } from '@/platform/preferences';
@@ -59,9 +59,9 @@ describe('a page that fails to render', () => {
     fireEvent.press(last('app-bar-drawer'));
     await settle();
     fireEvent.press(last(`drawer-link-${DASHBOARD_ROUTE}`));
-    await settle();
-    // The drawer's home link leads back to the dashboard below.
-    expect(count('page-fault')).toBe(0);
+    // The drawer's home link leads back to the dashboard below, once the drawer's window has
+    // gone (the test renderer's modal never reports it, so the layer's own wait ends it).
+    await waitFor(() => expect(count('page-fault')).toBe(0));
     expect(count('dashboard-page')).toBe(1);
     expect(reported).toHaveLength(1);
 

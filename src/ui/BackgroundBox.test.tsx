@@ -1,22 +1,25 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text, StyleSheet } from 'react-native';
+import { Image, Text, StyleSheet } from 'react-native';
 import { radioTileImage } from '@/config/assets';
+import { percentSizesInPaddedBoxes } from '@/testSupport/phoneLayoutRules';
 import { BackgroundBox } from './BackgroundBox';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('BackgroundBox', () => {
-  it('draws the image to cover the box over the colour, with the content on top', () => {
+  it('draws the image to cover the box, padding included, over the colour, with the content on top', () => {
     render(
-      <BackgroundBox testID="box" image={radioTileImage} color={0xffb5daea} style={{ height: 80 }}>
+      <BackgroundBox testID="box" image={radioTileImage} color={0xffb5daea} style={{ height: 80, padding: 12 }}>
         <Text>content</Text>
       </BackgroundBox>,
     );
-    expect(flat('box')).toMatchObject({ height: 80, backgroundColor: 'rgba(181,218,234,1)' });
-    const image = screen.getByTestId('box-image');
+    expect(flat('box')).toMatchObject({ height: 80, padding: 12, backgroundColor: 'rgba(181,218,234,1)' });
+    // The layer placed on the box holds the image.
+    const image = screen.getByTestId('box-image').children[0] as { type: unknown; props: Record<string, unknown> };
+    expect(image.type).toBe(Image);
     expect(image.props.source).toBe(radioTileImage.source);
-    expect(StyleSheet.flatten(image.props.style)).toMatchObject({ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' });
     expect(image.props.resizeMode).toBe('cover');
+    expect(percentSizesInPaddedBoxes(screen.toJSON())).toEqual([]);
     expect(screen.getByText('content')).toBeTruthy();
   });
 

@@ -1,5 +1,5 @@
 import React, { useContext, useEffect, useRef } from 'react';
-import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ModalBarrier, ModalLayer } from './ModalLayer';
@@ -12,25 +12,37 @@ export interface ModalDialogProps {
   readonly dismissableBackButton?: boolean;
   /** Runs when the dialog is closed without one of its buttons. */
   readonly onDismiss: () => void;
+  /** The room between the dialog and the window's safe area, at the sides and above and below. */
+  readonly outerInsets?: { readonly horizontal: number; readonly vertical: number };
   readonly style?: StyleProp<ViewStyle>;
-  /** The dialog's parts: react-native-paper's `Dialog.Title`, `Dialog.Content`, `Dialog.Actions`. */
+  /**
+   * The dialog's parts: react-native-paper's `Dialog.Title` and `Dialog.Actions`, and between
+   * them a `DialogScrollContent`, which gives up height so that the dialog fits the window.
+   */
   readonly children: React.ReactNode;
 }
 
 const ELEVATION = 24;
 const FADE_MS = 220;
+/** Room for the shadow on Android, which would clip it otherwise. */
+const DEFAULT_INSETS = { horizontal: 26, vertical: Platform.OS === 'android' ? 44 : 24 };
 
 /**
  * A Material dialog on a dimmed barrier, in a layer that holds focus: the app behind is out
  * of reach while it shows. The barrier is drawn here rather than by the dialog component of
  * react-native-paper because that one makes its barrier a focus stop even where a tap on
  * it does nothing.
+ *
+ * The dialog never grows past the window's safe area less its outer insets: its title and
+ * buttons keep their height and its scrolling content gives up the rest. Every box from
+ * the window down to the content shrinks (nothing shrinks by default on the phones).
  */
 export function ModalDialog({
   testID,
   dismissable = true,
   dismissableBackButton = dismissable,
   onDismiss,
+  outerInsets = DEFAULT_INSETS,
   style,
   children,
 }: ModalDialogProps): React.ReactElement {
@@ -59,10 +71,19 @@ export function ModalDialog({
           />
         </Animated.View>
         <View
-          style={[styles.wrapper, { marginTop: insets?.top ?? 0, marginBottom: insets?.bottom ?? 0 }]}
+          testID={`${testID}-window`}
+          style={[
+            styles.wrapper,
+            {
+              paddingTop: insets?.top ?? 0,
+              paddingBottom: insets?.bottom ?? 0,
+              paddingLeft: insets?.left ?? 0,
+              paddingRight: insets?.right ?? 0,
+            },
+          ]}
           pointerEvents="box-none"
         >
-          <Animated.View style={{ opacity }}>
+          <Animated.View style={[styles.shrinks, { opacity }]}>
             <Surface
               testID={`${testID}-surface`}
               style={[
@@ -70,7 +91,8 @@ export function ModalDialog({
                 {
                   borderRadius: theme.roundness,
                   backgroundColor: theme.colors.surface,
-                  marginHorizontal: Math.max(insets?.left ?? 0, insets?.right ?? 0, 26),
+                  marginHorizontal: outerInsets.horizontal,
+                  marginVertical: outerInsets.vertical,
                 },
                 style,
               ]}
@@ -84,8 +106,23 @@ export function ModalDialog({
   );
 }
 
+/**
+ * The dialog's content between its title and its buttons: it keeps to its content's height,
+ * and scrolls when the dialog meets the window's height.
+ */
+export function DialogScrollContent({ testID, children }: { readonly testID?: string; readonly children: React.ReactNode }): React.ReactElement {
+  return (
+    <ScrollView testID={testID} style={styles.content} contentContainerStyle={styles.contentInner}>
+      {children}
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
   wrapper: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
-  // Room for the shadow, which Android would clip otherwise.
-  surface: { marginVertical: Platform.OS === 'android' ? 44 : 0, elevation: ELEVATION, justifyContent: 'flex-start' },
+  shrinks: { flexShrink: 1 },
+  surface: { flexShrink: 1, elevation: ELEVATION, justifyContent: 'flex-start' },
+  // The padding of a dialog's content, inside the scrolling part so it gives up no text room.
+  content: { flexGrow: 0, flexShrink: 1 },
+  contentInner: { paddingHorizontal: 24, paddingBottom: 24 },
 });

@@ -87,10 +87,10 @@ export function AboutPageContent({
       </Text>
       <View testID="about-flex-gap" style={{ flexGrow: 1 }} />
       <View style={{ height: 8 }} />
+      {/* A button, reached by the keyboard and pressed by Enter and Space; nothing focuses it at first. */}
       <Pressable
         testID="about-developer-page"
-        accessibilityRole="link"
-        focusable={false}
+        accessibilityRole="button"
         onPress={() => {
           openLink(config.builderPageLink).catch(reportUncaught);
         }}

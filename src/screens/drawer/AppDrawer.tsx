@@ -17,7 +17,8 @@ import { PageThemeProvider, usePageTheme } from '@/ui/pageTheme';
 interface Props {
   readonly drawer: DrawerConfig;
   readonly navigator: PageNavigator;
-  readonly closeDrawer: () => void;
+  /** Closes the drawer; settles once its layer has gone, so what an entry opens comes after. */
+  readonly closeDrawer: () => Promise<void>;
 }
 
 /** Material drawer header: 160 plus its bottom border, below the status bar. */
@@ -80,8 +81,9 @@ export function AppDrawer({ drawer, navigator, closeDrawer }: Props): React.Reac
         <DrawerAboutTile
           theme={theme}
           onPress={() => {
-            closeDrawer();
-            navigator.dispatch(StackActions.push(ABOUT_ROUTE));
+            closeDrawer()
+              .then(() => navigator.dispatch(StackActions.push(ABOUT_ROUTE)))
+              .catch(reportUncaught);
           }}
         />
       </View>

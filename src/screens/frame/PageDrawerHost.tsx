@@ -9,7 +9,8 @@ import type { PageNavigator } from './pageNavigator';
 export interface DrawerControl {
   readonly isOpen: boolean;
   open(): void;
-  close(): void;
+  /** Closes the drawer; settles once its layer has gone from the screen. */
+  close(): Promise<void>;
 }
 
 const DrawerControlContext = createContext<DrawerControl | null>(null);
@@ -37,14 +38,40 @@ interface Props {
  * back, a pop) close it, and focus returns to where it was, the menu button.
  */
 export function PageDrawerHost({ drawer, navigator, children }: Props): React.ReactElement {
-  const [open, setOpen] = useState(false);
+  // "closing": hidden, but its layer is still on the screen (iOS dismisses the window after).
+  const [phase, setPhase] = useState<'closed' | 'open' | 'closing'>('closed');
+  const phaseNow = useRef(phase);
+  phaseNow.current = phase;
+  const open = phase === 'open';
   const slide = useRef(new Animated.Value(0)).current;
   const { width: windowWidth } = useWindowDimensions();
   const width = Math.max(0, Math.min(DRAWER_MAX_WIDTH, windowWidth - DRAWER_EDGE_GAP));
+  /** What waits for the layer to go: a drawer entry opens its page (and an ad) only then. */
+  const waiting = useRef<(() => void)[]>([]);
 
-  const openDrawer = useCallback(() => setOpen(true), []);
-  // Closing takes the panel away at once, so a page pushed right after never sees it.
-  const closeDrawer = useCallback(() => setOpen(false), []);
+  const openDrawer = useCallback(() => setPhase('open'), []);
+  // The panel leaves the screen at once; the layer goes when the platform has dismissed it.
+  const closeDrawer = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        if (phaseNow.current === 'closed') {
+          resolve();
+          return;
+        }
+        waiting.current.push(resolve);
+        setPhase((current) => (current === 'open' ? 'closing' : current));
+      }),
+    [],
+  );
+  const layerGone = useCallback(() => {
+    setPhase((current) => (current === 'closing' ? 'closed' : current));
+  }, []);
+  useEffect(() => {
+    if (phase !== 'closed') return;
+    const resolved = waiting.current;
+    waiting.current = [];
+    resolved.forEach((resolve) => resolve());
+  }, [phase]);
 
   useEffect(() => {
     if (!open) {
@@ -65,9 +92,9 @@ export function PageDrawerHost({ drawer, navigator, children }: Props): React.Re
     if (!open) return;
     return navigator.onLeaveRequest((request) => {
       request.preventDefault();
-      setOpen(false);
+      void closeDrawer();
     });
-  }, [open, navigator]);
+  }, [open, navigator, closeDrawer]);
 
   const control = useMemo<DrawerControl | null>(
     () => (drawer ? { isOpen: open, open: openDrawer, close: closeDrawer } : null),
@@ -78,8 +105,8 @@ export function PageDrawerHost({ drawer, navigator, children }: Props): React.Re
     <DrawerControlContext.Provider value={control}>
       <View style={styles.fill}>
         {children}
-        {drawer && open ? (
-          <ModalLayer visible onEscape={closeDrawer} onSystemBack={closeDrawer}>
+        {drawer && phase !== 'closed' ? (
+          <ModalLayer visible={open} onEscape={closeDrawer} onSystemBack={closeDrawer} onDismiss={layerGone}>
             <View style={StyleSheet.absoluteFill} testID="drawer-layer">
               <Animated.View style={[StyleSheet.absoluteFill, { opacity: slide }]}>
                 <ModalBarrier testID="drawer-scrim" color={SCRIM_COLOR} onPress={closeDrawer} />

@@ -77,12 +77,12 @@ export async function openModule(module: ModuleConfig, navigator: Navigator): Pr
   await navigationService.navigateTo(module, navigator);
 }
 
-/** From the drawer: closes it first, then opens the module. */
+/** From the drawer: closes it first, then opens the module once the drawer has gone. */
 export async function openModuleFromMenu(
   module: ModuleConfig,
   navigator: Navigator,
-  closeDrawer: () => void,
+  closeDrawer: () => void | Promise<void>,
 ): Promise<void> {
-  closeDrawer();
+  await closeDrawer();
   await navigationService.navigateTo(module, navigator);
 }

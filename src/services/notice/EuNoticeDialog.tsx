@@ -1,8 +1,8 @@
 import React from 'react';
-import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 import RenderHtml, { useInternalRenderer, type CustomMixedRenderer } from 'react-native-render-html';
-import { ModalDialog } from '@/ui/ModalDialog';
+import { DialogScrollContent, ModalDialog } from '@/ui/ModalDialog';
 import { decodeBase64Utf8 } from './base64Text';
 
 export interface EuNoticeDialogProps {
@@ -16,14 +16,40 @@ export interface EuNoticeDialogProps {
 const SIDE_INSET = 40;
 const CONTENT_PADDING = 24;
 
-/** The notice's links as the renderer draws them, named so the browser tests can find them. */
+/** The key events of a web element (React Native's text takes them on the web only). */
+interface WebKeyEvent {
+  readonly key?: string;
+  readonly nativeEvent?: { readonly key?: string };
+  preventDefault?(): void;
+}
+
+/**
+ * The notice's links as the renderer draws them, named so the browser tests can find them.
+ * A link drawn as text has no address of its own on the web, so the browser does not follow
+ * it on Enter: Enter on it presses it here (Space stays the page's, as on any link).
+ */
 const NoticeLink: CustomMixedRenderer = (props) => {
   const { Renderer, rendererProps } = useInternalRenderer('a', props);
+  const press = rendererProps.onPress;
+  const enterPresses =
+    Platform.OS === 'web' && press
+      ? {
+          onKeyDown: (event: WebKeyEvent) => {
+            if ((event.key ?? event.nativeEvent?.key) !== 'Enter') return;
+            event.preventDefault?.();
+            press(event as unknown as GestureResponderEvent);
+          },
+        }
+      : {};
   const link = <Renderer {...rendererProps} />;
   return props.type === 'block' ? (
-    <View testID="eu-notice-details">{link}</View>
+    <View testID="eu-notice-details" {...enterPresses}>
+      {link}
+    </View>
   ) : (
-    <Text testID="eu-notice-details">{link}</Text>
+    <Text testID="eu-notice-details" {...enterPresses}>
+      {link}
+    </Text>
   );
 };
 const renderers = { a: NoticeLink };
@@ -37,20 +63,18 @@ export function EuNoticeDialog({ title, body, onClose, onLinkPress }: EuNoticeDi
       dismissable={false}
       dismissableBackButton
       onDismiss={onClose}
-      style={{ marginHorizontal: SIDE_INSET, marginVertical: 24 }}
+      outerInsets={{ horizontal: SIDE_INSET, vertical: 24 }}
       testID="eu-notice"
     >
       <Dialog.Title>{title}</Dialog.Title>
-      <Dialog.Content>
-        <ScrollView>
-          <RenderHtml
-            source={{ html }}
-            contentWidth={Math.max(0, width - 2 * SIDE_INSET - 2 * CONTENT_PADDING)}
-            renderers={renderers}
-            renderersProps={{ a: { onPress: (_event, href) => onLinkPress(href) } }}
-          />
-        </ScrollView>
-      </Dialog.Content>
+      <DialogScrollContent testID="eu-notice-content">
+        <RenderHtml
+          source={{ html }}
+          contentWidth={Math.max(0, width - 2 * SIDE_INSET - 2 * CONTENT_PADDING)}
+          renderers={renderers}
+          renderersProps={{ a: { onPress: (_event, href) => onLinkPress(href) } }}
+        />
+      </DialogScrollContent>
       <Dialog.Actions>
         <Button onPress={onClose} testID="eu-notice-ok">
           OK

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Button, Dialog, Paragraph } from 'react-native-paper';
-import { ModalDialog } from '@/ui/ModalDialog';
+import { DialogScrollContent, ModalDialog } from '@/ui/ModalDialog';
 
 /** What the user did with the rate dialog; `dismissed` is a close without a button. */
 export type RateChoice = 'rate' | 'noThanks' | 'later' | 'dismissed';
@@ -15,9 +15,9 @@ export function RateDialog({ message, onChoice }: RateDialogProps): React.ReactE
   return (
     <ModalDialog onDismiss={() => onChoice('dismissed')} testID="rate-dialog">
       <Dialog.Title>Rate app</Dialog.Title>
-      <Dialog.Content>
+      <DialogScrollContent testID="rate-dialog-content">
         <Paragraph>{message}</Paragraph>
-      </Dialog.Content>
+      </DialogScrollContent>
       <Dialog.Actions>
         <Button onPress={() => onChoice('rate')} testID="rate-dialog-rate">
           RATE
