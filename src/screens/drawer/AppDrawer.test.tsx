@@ -3,30 +3,20 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createAppConfig, createRatePromptConfig } from '@/config/appConfig';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE, RADIO_ROUTE } from '@/config/data';
-import type { ModuleConfig } from '@/config/types';
-import { ModulePageScaffold } from '@/screens/frame/ModulePageScaffold';
+import { framedPage } from '@/testSupport/framedPage';
 import { renderInApp } from '@/testSupport/renderInApp';
 
 const appConfig = createAppConfig(createRatePromptConfig());
 const moduleAt = (route: string) => appConfig.moduleEntries.find((e) => e.config.route === route)!.config;
 
-function pageFor(module: ModuleConfig) {
-  return function Page() {
-    return (
-      <ModulePageScaffold module={module}>
-        <Text>{`body of ${module.route}`}</Text>
-      </ModulePageScaffold>
-    );
-  };
-}
 
 function renderRadioPage() {
   const view = renderInApp(
     appConfig,
     {
-      [RADIO_ROUTE]: pageFor(moduleAt(RADIO_ROUTE)),
+      [RADIO_ROUTE]: framedPage(moduleAt(RADIO_ROUTE)),
       [DASHBOARD_ROUTE]: () => <Text>home page</Text>,
-      [ABOUT_ROUTE]: pageFor(moduleAt(ABOUT_ROUTE)),
+      [ABOUT_ROUTE]: framedPage(moduleAt(ABOUT_ROUTE)),
     },
     RADIO_ROUTE,
   );
@@ -87,7 +77,7 @@ describe('the navigation drawer', () => {
   it('closes on back instead of leaving the page; the next back leaves it', async () => {
     const view = renderInApp(
       appConfig,
-      { [DASHBOARD_ROUTE]: () => <Text>home page</Text>, [RADIO_ROUTE]: pageFor(moduleAt(RADIO_ROUTE)) },
+      { [DASHBOARD_ROUTE]: () => <Text>home page</Text>, [RADIO_ROUTE]: framedPage(moduleAt(RADIO_ROUTE)) },
       DASHBOARD_ROUTE,
     );
     await screen.findByText('home page');

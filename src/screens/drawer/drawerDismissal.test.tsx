@@ -3,10 +3,9 @@ import { Platform, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createAppConfig, createRatePromptConfig } from '@/config/appConfig';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE, RADIO_ROUTE } from '@/config/data';
-import type { ModuleConfig } from '@/config/types';
-import { ModulePageScaffold } from '@/screens/frame/ModulePageScaffold';
 import { navigationService } from '@/services/navigation/navigationService';
 import { LOST_DISMISSAL_MS } from '@/ui/ModalLayer';
+import { framedPage } from '@/testSupport/framedPage';
 import { renderInApp } from '@/testSupport/renderInApp';
 
 // React Native's own Modal, not the test preset's: on iOS it keeps its native window up after
@@ -16,15 +15,6 @@ jest.mock('react-native/Libraries/Modal/Modal', () => jest.requireActual('react-
 const appConfig = createAppConfig(createRatePromptConfig());
 const moduleAt = (route: string) => appConfig.moduleEntries.find((e) => e.config.route === route)!.config;
 
-function pageFor(module: ModuleConfig) {
-  return function Page() {
-    return (
-      <ModulePageScaffold module={module}>
-        <Text>{`body of ${module.route}`}</Text>
-      </ModulePageScaffold>
-    );
-  };
-}
 
 /** The native modal windows on screen: what the ads library would present over or from. */
 const modalWindows = () => screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'RCTModalHostView');
@@ -52,7 +42,7 @@ async function openDrawerOnRadioPage() {
   const view = renderInApp(
     appConfig,
     {
-      [RADIO_ROUTE]: pageFor(moduleAt(RADIO_ROUTE)),
+      [RADIO_ROUTE]: framedPage(moduleAt(RADIO_ROUTE)),
       [DASHBOARD_ROUTE]: () => <Text>home page</Text>,
       [ABOUT_ROUTE]: () => <Text>about page</Text>,
     },
