@@ -4,7 +4,7 @@
 // with other values could ship stale ones. Each build kind therefore gets its own temp folder
 // (and so its own Metro cache), and the cache is cleared when that kind's values change.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -47,8 +47,25 @@ export async function expoExport({ platform, outDir, kind, settings = {}, source
   writeFileSync(join(outDir, 'build-settings.json'), stamp);
 }
 
-/** True when `outDir` holds a build made with exactly these settings. */
+/** What a build is made from: a change to any of these makes an earlier build stale. */
+const BUILD_INPUTS = ['src', 'assets', 'downloaded_assets', 'index.ts', 'app.json', 'app.config.ts', 'metro.config.js', 'package-lock.json'];
+
+const TEST_FILE = /\.test\.[jt]sx?$/;
+
+/** The latest modification time (ms) of a file, or of any file under a folder but its tests. */
+function latestChangeMs(path) {
+  const stat = statSync(path, { throwIfNoEntry: false });
+  if (!stat) return 0;
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return readdirSync(path)
+    .filter((name) => !TEST_FILE.test(name))
+    .reduce((latest, name) => Math.max(latest, latestChangeMs(join(path, name))), stat.mtimeMs);
+}
+
+/** True when `outDir` holds a build made with exactly these settings from today's sources. */
 export function isBuiltWith(outDir, platform, settings) {
   const path = join(outDir, 'build-settings.json');
-  return existsSync(path) && readFileSync(path, 'utf8') === JSON.stringify({ platform, settings });
+  if (!existsSync(path) || readFileSync(path, 'utf8') !== JSON.stringify({ platform, settings })) return false;
+  const builtAt = statSync(path).mtimeMs;
+  return BUILD_INPUTS.every((input) => latestChangeMs(join(repoRoot, input)) <= builtAt);
 }
