@@ -9,7 +9,7 @@ import { AudioHandlerHolder } from '@/audio/audioHandlerHolder';
 import type { NowPlayingOwnerHolder } from '@/audio/nowPlayingOwner';
 import { RadioPlayerController } from '@/radio/controller/RadioPlayerController';
 import { RadioControllerFactoryContext } from '@/radio/page/controllerFactory';
-import { FakeAudioService, FakeHandlerFactory } from '@/testSupport/fakeAudio';
+import { fakeControllerDeps } from '@/testSupport/fakeAudio';
 import { station } from '@/testSupport/renderWithController';
 import { PRIVATE_USE, spokenStops } from '@/testSupport/screenReader';
 import { AppRoot } from './AppRoot';
@@ -75,17 +75,10 @@ const STATIONS = [station(1, 'Band'), station(2), station(3)];
 /** The app with its own configuration, its radio page playing through fake audio. */
 function renderApp() {
   const journal: string[] = [];
-  const handlers = new FakeHandlerFactory(journal);
   const holder = new AudioHandlerHolder();
+  const { deps, handlers } = fakeControllerDeps(journal, holder, STATIONS);
   const factory = (owner: NowPlayingOwnerHolder, moduleId: string, appId: string) =>
-    new RadioPlayerController(owner, moduleId, appId, {
-      audioService: new FakeAudioService(journal),
-      buildHandler: handlers.build,
-      fetchStationList: async () => STATIONS,
-      isNetworkFailure: () => false,
-      prepareArtwork: async () => 'file:///cache/music.png',
-      handlerHolder: () => holder,
-    });
+    new RadioPlayerController(owner, moduleId, appId, deps);
   render(
     <RadioControllerFactoryContext.Provider value={factory}>
       <AppRoot config={createAppConfig(createRatePromptConfig())} />

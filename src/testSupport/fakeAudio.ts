@@ -14,6 +14,7 @@ import {
 import type { MediaItem } from '@/audio/mediaItem';
 import { NowPlayingOwnerHolder, setNowPlayingOwner } from '@/audio/nowPlayingOwner';
 import type { PlayerMessage } from '@/audio/playerMessage';
+import type { RadioControllerDeps } from '@/radio/controller/RadioPlayerController';
 
 /**
  * A handler that behaves like the real one as far as the controller can see: it publishes
@@ -132,3 +133,28 @@ export class FakeHandlerFactory {
 }
 
 export { AudioHandlerHolder };
+
+/**
+ * A radio controller's dependencies over fake audio, all writing to `journal`: a fake service
+ * and handler factory, the given handler holder, `stations` as every playlist's answer, no
+ * network failures and a fixed artwork file. `overrides` replaces any of them.
+ */
+export function fakeControllerDeps(
+  journal: string[],
+  holder: AudioHandlerHolder,
+  stations: readonly MediaItem[],
+  overrides: Partial<RadioControllerDeps> = {},
+): { deps: RadioControllerDeps; service: FakeAudioService; handlers: FakeHandlerFactory } {
+  const service = new FakeAudioService(journal);
+  const handlers = new FakeHandlerFactory(journal);
+  const deps: RadioControllerDeps = {
+    audioService: service,
+    buildHandler: handlers.build,
+    fetchStationList: async () => stations,
+    isNetworkFailure: () => false,
+    prepareArtwork: async () => 'file:///cache/music.png',
+    handlerHolder: () => holder,
+    ...overrides,
+  };
+  return { deps, service, handlers };
+}

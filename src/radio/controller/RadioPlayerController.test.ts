@@ -5,8 +5,8 @@ import type { MediaItem } from '@/audio/mediaItem';
 import { NowPlayingOwnerHolder, NowPlayingOwnerState } from '@/audio/nowPlayingOwner';
 import { PlayerMessage } from '@/audio/playerMessage';
 import { RadioPlayerState } from '@/radio/playerState';
-import { FakeAudioHandler, FakeAudioService, FakeHandlerFactory } from '@/testSupport/fakeAudio';
-import { RadioControllerDeps, RadioPlayerController } from './RadioPlayerController';
+import { FakeAudioHandler, fakeControllerDeps } from '@/testSupport/fakeAudio';
+import { RadioPlayerController } from './RadioPlayerController';
 
 const MODULE = '/radio';
 const APP_ID = 'com.example.radio';
@@ -52,21 +52,16 @@ function setup(options: { holder?: AudioHandlerHolder; owner?: JournaledOwner; j
   const journal = options.journal ?? [];
   const owner = options.owner ?? new JournaledOwner(journal);
   const holder = options.holder ?? new AudioHandlerHolder();
-  const service = new FakeAudioService(journal);
-  const handlers = new FakeHandlerFactory(journal);
   const source = new FakeStationSource();
   source.answers.set('good', STATIONS);
-  const deps: RadioControllerDeps = {
-    audioService: service,
-    buildHandler: handlers.build,
+  const { deps, service, handlers } = fakeControllerDeps(journal, holder, STATIONS, {
     fetchStationList: source.fetch,
     isNetworkFailure: (e) => e instanceof NetworkFailure,
     prepareArtwork: async () => {
       journal.push('artwork written');
       return 'file:///cache/music.png';
     },
-    handlerHolder: () => holder,
-  };
+  });
   const make = () => new RadioPlayerController(owner, MODULE, APP_ID, deps);
   const controller = make();
   const states: RadioPlayerState[] = [];

@@ -1,8 +1,8 @@
 import { AudioHandlerHolder } from '@/audio/audioHandlerHolder';
 import { NowPlayingOwnerHolder } from '@/audio/nowPlayingOwner';
-import { RadioControllerDeps, RadioPlayerController } from '@/radio/controller/RadioPlayerController';
+import { RadioPlayerController } from '@/radio/controller/RadioPlayerController';
 import { captureDevLog, type DevLogCapture } from '@/testSupport/devLogCapture';
-import { FakeAudioHandler, FakeAudioService, FakeHandlerFactory } from '@/testSupport/fakeAudio';
+import { FakeAudioHandler, fakeControllerDeps } from '@/testSupport/fakeAudio';
 import { station } from '@/testSupport/renderWithController';
 import { SleepTimer, type SleepTimerState } from './sleepTimer';
 
@@ -14,16 +14,7 @@ function radio() {
   const journal: string[] = [];
   const owner = new NowPlayingOwnerHolder();
   const holder = new AudioHandlerHolder();
-  const service = new FakeAudioService(journal);
-  const handlers = new FakeHandlerFactory(journal);
-  const deps: RadioControllerDeps = {
-    audioService: service,
-    buildHandler: handlers.build,
-    fetchStationList: async () => STATIONS,
-    isNetworkFailure: () => false,
-    prepareArtwork: async () => 'file:///cache/music.png',
-    handlerHolder: () => holder,
-  };
+  const { deps, service, handlers } = fakeControllerDeps(journal, holder, STATIONS);
   const makeController = () => new RadioPlayerController(owner, MODULE, 'com.example.radio', deps);
   const pauses = () => journal.filter((line) => line.endsWith('.pause'));
   return { journal, owner, holder, service, handlers, makeController, pauses };

@@ -5,8 +5,8 @@ import { NowPlayingOwnerContext } from '@/ui/appContext';
 import { resetDebugPrint, silenceDebugPrint } from '@/platform/log';
 import { entryOf, radioModule, testAppConfig } from '@/testSupport/fixtures';
 import { renderInApp } from '@/testSupport/renderInApp';
-import { FakeAudioHandler, FakeAudioService, FakeHandlerFactory } from '@/testSupport/fakeAudio';
-import { RadioControllerDeps, RadioPlayerController } from '@/radio/controller/RadioPlayerController';
+import { FakeAudioHandler, fakeControllerDeps } from '@/testSupport/fakeAudio';
+import { RadioPlayerController } from '@/radio/controller/RadioPlayerController';
 import { station } from '@/testSupport/renderWithController';
 import type { MediaItem } from '@/audio/mediaItem';
 import { NowPlayingOwnerHolder } from '@/audio/nowPlayingOwner';
@@ -25,15 +25,11 @@ function radioWorld() {
   const journal: string[] = [];
   const owner = new NowPlayingOwnerHolder();
   const holder = new AudioHandlerHolder();
-  const handlers = new FakeHandlerFactory(journal);
-  const service = new FakeAudioService(journal);
   const answers: (readonly MediaItem[] | Error)[] = [];
   let pending: (() => void)[] = [];
   let holdLoads = false;
   const controllers: RadioPlayerController[] = [];
-  const deps: RadioControllerDeps = {
-    audioService: service,
-    buildHandler: handlers.build,
+  const { deps, service, handlers } = fakeControllerDeps(journal, holder, [], {
     fetchStationList: async () => {
       if (holdLoads) await new Promise<void>((r) => pending.push(r));
       const answer = answers.length > 1 ? answers.shift()! : answers[0];
@@ -42,9 +38,7 @@ function radioWorld() {
       return answer;
     },
     isNetworkFailure: (e) => e instanceof NetworkDown,
-    prepareArtwork: async () => 'file:///cache/music.png',
-    handlerHolder: () => holder,
-  };
+  });
   const factory = (o: NowPlayingOwnerHolder, moduleId: string, appId: string) => {
     const made = new RadioPlayerController(o, moduleId, appId, deps);
     controllers.push(made);
