@@ -50,6 +50,8 @@ step "type check (web files, then native files)" npm run --silent typecheck
 step "lint (Expo rules, layers, import cycles)" npm run --silent lint
 step "unit tests (Jest)" npx jest --ci
 step "server helper tests" node --test demo/
+step "native library sources (New Architecture rules, patches applied)" node nativeChecks/check.mjs
+step "native source check tests" node --test nativeChecks/
 step "web export (browser-test build)" node scripts/export.mjs web-e2e
 step "android export" node scripts/export.mjs android "$work/export-android"
 step "ios export" node scripts/export.mjs ios "$work/export-ios"
