@@ -6,8 +6,10 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { checkIosLibrary } from './iosBridge.mjs';
 import {
   autolinkedAndroidLibraries,
+  autolinkedIosLibraries,
   patchedFiles,
   patchNotApplied,
   relativeTo,
@@ -71,12 +73,21 @@ function calledReceivers(text) {
 }
 
 /**
- * @param {{ root: string, libraries: { name: string, sourceDir: string }[], patches: string[] }} input
- *   patches: patch files whose Kotlin files must parse and whose changes must be in place
+ * @param {{ root: string, libraries: { name: string, sourceDir: string }[], patches: string[],
+ *   iosLibraries?: { name: string, sourceDir: string }[] }} input
+ *   libraries: Android folders; patches: patch files whose Kotlin files must parse and whose
+ *   changes must be in place; iosLibraries: package folders of the iOS pods
  * @returns {Promise<{ library: string, file: string, rule: string, line: number, message: string }[]>}
  */
-export async function checkNativeSources({ root, libraries, patches }) {
+export async function checkNativeSources({ root, libraries, patches, iosLibraries = [] }) {
   const findings = [];
+  for (const library of iosLibraries) {
+    for (const f of checkIosLibrary(library.sourceDir)) {
+      if (f.kind === 'left-out' && !f.calledFromJavaScript) continue;
+      const rule = f.kind === 'error' ? 'ios-interop' : 'ios-left-out-but-called';
+      findings.push({ library: library.name, file: relativeTo(root, f.file), rule, line: f.line, message: f.message });
+    }
+  }
   const lookupFor = reactNativeSignatures(root);
 
   for (const patch of patches) {
@@ -144,13 +155,21 @@ export function projectPatches(root) {
 async function main() {
   const root = join(dirname(fileURLToPath(import.meta.url)), '..');
   const libraries = autolinkedAndroidLibraries(root);
+  const iosLibraries = autolinkedIosLibraries(root);
   const patches = projectPatches(root);
-  const findings = await checkNativeSources({ root, libraries, patches });
+  const findings = await checkNativeSources({ root, libraries, patches, iosLibraries });
   console.log(`Android sources of ${libraries.length} autolinked libraries, ${patches.length} patch(es):`);
   for (const library of libraries) {
-    const own = findings.filter((f) => f.library === library.name);
+    const own = findings.filter((f) => f.library === library.name && !f.rule.startsWith('ios-'));
     const count = sourceFiles(library.sourceDir).length;
     console.log(`  ${own.length === 0 ? 'ok  ' : 'FAIL'} ${library.name} (${count} files)`);
+  }
+  console.log(`iOS exports of ${iosLibraries.length} autolinked libraries against the interop layer:`);
+  for (const library of iosLibraries) {
+    const notes = checkIosLibrary(library.sourceDir).filter((f) => f.kind === 'left-out' && !f.calledFromJavaScript);
+    const own = findings.filter((f) => f.library === library.name && f.rule.startsWith('ios-'));
+    console.log(`  ${own.length === 0 ? 'ok  ' : 'FAIL'} ${library.name}`);
+    for (const note of notes) console.log(`       note: ${note.message}; its JavaScript never calls it`);
   }
   for (const f of findings) console.log(`${f.file}:${f.line}: [${f.rule}] ${f.message}`);
   if (findings.length > 0) {

@@ -2,13 +2,13 @@
 // `npm ci` installed them.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { languageOf } from './sourceTree.mjs';
 
 /** Expo's autolinking, run as prebuild runs it: the React Native libraries and the Expo modules. */
-function autolinking(root, command) {
+function autolinking(root, command, platform = 'android') {
   const cli = join(root, 'node_modules/expo/bin/autolinking');
-  const out = execFileSync(process.execPath, [cli, command, '--platform', 'android', '--json'], {
+  const out = execFileSync(process.execPath, [cli, command, '--platform', platform, '--json'], {
     cwd: root,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
@@ -32,6 +32,28 @@ export function autolinkedAndroidLibraries(root) {
     for (const project of module.projects ?? []) {
       if (project.sourceDir && !found.has(project.sourceDir)) {
         found.set(project.sourceDir, { name: module.packageName, sourceDir: project.sourceDir });
+      }
+    }
+  }
+  return [...found.values()].sort((a, b) => a.name.localeCompare(b.name));
+}
+
+/**
+ * Every library autolinking picks up for iOS, each with the folder holding its podspec.
+ * @returns {{ name: string, sourceDir: string }[]}
+ */
+export function autolinkedIosLibraries(root) {
+  const reactNative = autolinking(root, 'react-native-config', 'ios');
+  const expo = autolinking(root, 'resolve', 'ios');
+  const found = new Map();
+  for (const [name, dependency] of Object.entries(reactNative.dependencies ?? {})) {
+    const podspec = dependency.platforms?.ios?.podspecPath;
+    if (podspec) found.set(dirname(podspec), { name, sourceDir: dirname(podspec) });
+  }
+  for (const module of expo.modules ?? []) {
+    for (const pod of module.pods ?? []) {
+      if (pod.podspecDir && !found.has(pod.podspecDir)) {
+        found.set(pod.podspecDir, { name: module.packageName, sourceDir: pod.podspecDir });
       }
     }
   }
