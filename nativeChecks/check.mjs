@@ -21,6 +21,7 @@ import {
   kotlinSignatures,
   nullableArguments,
   nullableVarNames,
+  reactMethodParameters,
   reactMethodReturns,
 } from './rules.mjs';
 import { languageOf, parseFile, syntaxErrors } from './sourceTree.mjs';
@@ -133,6 +134,7 @@ export async function checkNativeSources({ root, libraries, patches, iosLibrarie
         add([{ rule: 'readable', line: errors[0].line, message: `the grammar cannot read this file (${errors[0].message}), so its rules were not checked` }]);
       } else {
         add(reactMethodReturns(tree, language));
+        add(reactMethodParameters(tree, language));
         add(hostAccess(tree, language));
         if (language === 'kotlin') {
           const lookup = await lookupFor(kotlinImports(tree), calledReceivers(text));

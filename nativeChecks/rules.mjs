@@ -17,8 +17,23 @@ function annotationsOf(declaration) {
     .map((child) => child.text);
 }
 
+/** A view manager's class: its methods are view commands, not a module's that the interop layer reads. */
+const VIEW_MANAGER = /\b\w*(ViewManager|ViewGroupManager)\b/;
+
+function inViewManager(declaration) {
+  const owner = enclosing(declaration, (n) => n.type === 'class_declaration');
+  if (!owner) return false;
+  const supertypes = owner.namedChildren
+    .filter((c) => ['delegation_specifiers', 'delegation_specifier', 'superclass', 'super_interfaces'].includes(c.type))
+    .map((c) => c.text)
+    .join(' ');
+  return VIEW_MANAGER.test(supertypes);
+}
+
+/** The @ReactMethod annotation of a module's method, or null (none, or a view manager's). */
 function reactMethodAnnotation(declaration) {
-  return annotationsOf(declaration).find(isReactMethodAnnotation) ?? null;
+  const annotation = annotationsOf(declaration).find(isReactMethodAnnotation) ?? null;
+  return annotation && !inViewManager(declaration) ? annotation : null;
 }
 
 const at = (node) => node.startPosition.row + 1;
@@ -50,8 +65,19 @@ export function reactMethodReturns(tree, language) {
   for (const node of allNodes(tree.rootNode)) {
     if (node.type !== kind) continue;
     const annotation = reactMethodAnnotation(node);
-    if (!annotation || BLOCKING.test(annotation)) continue;
+    if (!annotation) continue;
     const name = nameOf(node);
+    if (BLOCKING.test(annotation)) {
+      const type = language === 'java' ? node.childForFieldName('type') : kotlinReturnType(node);
+      const body = node.children.find((child) => child.type === 'function_body');
+      const isVoid = language === 'java'
+        ? type?.type === 'void_type'
+        : type ? ['Unit', 'kotlin.Unit'].includes(type.text) : body?.children[0]?.type !== '=';
+      if (isVoid) {
+        findings.push({ rule, line: at(node), message: `@ReactMethod ${name} is blocking-synchronous but returns nothing: the interop layer refuses that too` });
+      }
+      continue;
+    }
     if (language === 'java') {
       const type = node.childForFieldName('type');
       if (type && type.type !== 'void_type') {
@@ -75,6 +101,42 @@ export function reactMethodReturns(tree, language) {
         message: `@ReactMethod ${name} has an expression body without a declared type (= ${expression}): it returns that expression's type, not Unit`,
       });
     }
+  }
+  return findings;
+}
+
+/** Parameter types the interop layer converts from JavaScript (TurboModuleInteropUtils). */
+const PARAMETER_TYPES = {
+  kotlin: new Set(['Boolean', 'Int', 'Double', 'Float', 'String', 'Callback', 'Promise', 'ReadableMap', 'ReadableArray', 'Dynamic']),
+  java: new Set(['boolean', 'int', 'double', 'float', 'Boolean', 'Integer', 'Double', 'Float', 'String', 'Callback', 'Promise', 'ReadableMap', 'ReadableArray', 'Dynamic']),
+};
+
+const bareType = (text) => text.replace(/\?$/, '').replace(/^com\.facebook\.react\.bridge\./, '').replace(/^java\.lang\./, '');
+
+/**
+ * The interop layer also refuses a @ReactMethod parameter of a type it does not convert
+ * ("Detected unsupported parameter class") and a Promise anywhere but last.
+ */
+export function reactMethodParameters(tree, language) {
+  const findings = [];
+  const rule = 'react-method-parameters';
+  const kind = language === 'kotlin' ? 'function_declaration' : 'method_declaration';
+  for (const node of allNodes(tree.rootNode)) {
+    if (node.type !== kind || !reactMethodAnnotation(node)) continue;
+    const types = language === 'kotlin'
+      ? (node.children.find((c) => c.type === 'function_value_parameters')?.namedChildren ?? [])
+          .filter((c) => c.type === 'parameter')
+          .map((p) => p.namedChildren.at(-1)?.text ?? '')
+      : (node.childForFieldName('parameters')?.namedChildren ?? [])
+          .filter((c) => c.type === 'formal_parameter')
+          .map((p) => p.childForFieldName('type')?.text ?? '');
+    types.map(bareType).forEach((type, i) => {
+      if (!PARAMETER_TYPES[language].has(type)) {
+        findings.push({ rule, line: at(node), message: `@ReactMethod ${nameOf(node)} takes a ${types[i]}, which the interop layer does not convert` });
+      } else if (type === 'Promise' && i !== types.length - 1) {
+        findings.push({ rule, line: at(node), message: `@ReactMethod ${nameOf(node)} takes a Promise before its last parameter` });
+      }
+    });
   }
   return findings;
 }

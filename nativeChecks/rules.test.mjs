@@ -6,6 +6,7 @@ import {
   kotlinSignatures,
   nullableArguments,
   nullableVarNames,
+  reactMethodParameters,
   reactMethodReturns,
 } from './rules.mjs';
 import { parseFile, parseSource, syntaxErrors } from './sourceTree.mjs';
@@ -33,14 +34,37 @@ describe('asynchronous @ReactMethods return void', () => {
     ['a block body that declares a Job', 'kotlin', inClass('  @ReactMethod\n  fun play(p: Promise): Job {\n    return scope.launch { }\n  }'), ['play']],
     ['the annotation by its full name', 'kotlin', inClass('  @com.facebook.react.bridge.ReactMethod\n  fun play(p: Promise) = p.resolve(null)'), ['play']],
     ['a blocking synchronous method that returns a value', 'kotlin', inClass('  @ReactMethod(isBlockingSynchronousMethod = true)\n  fun now(): Double = 1.0'), []],
+    ['a blocking synchronous method that returns nothing', 'kotlin', inClass('  @ReactMethod(isBlockingSynchronousMethod = true)\n  fun reset() {\n    clear()\n  }'), ['reset']],
     ['a function JavaScript cannot call', 'kotlin', inClass('  fun helper() = scope.launch { }'), []],
+    ['a view manager\'s command', 'kotlin', 'class V(c: ReactApplicationContext) : ViewGroupManager<AdView>(c) {\n  @ReactMethod\n  override fun register(view: AdView, key: String) = view.register(key)\n}\n', []],
     ['a Java void method', 'java', inJavaClass('  @ReactMethod\n  public void play(Promise p) { p.resolve(null); }'), []],
     ['a Java method that returns a boolean', 'java', inJavaClass('  @ReactMethod\n  public boolean setActive(String id) { return true; }'), ['setActive']],
     ['a Java blocking synchronous method', 'java', inJavaClass('  @ReactMethod(isBlockingSynchronousMethod = true)\n  public boolean isReady() { return true; }'), []],
+    ['a Java blocking synchronous method that returns void', 'java', inJavaClass('  @ReactMethod(isBlockingSynchronousMethod = true)\n  public void reset() { }'), ['reset']],
   ]) {
     test(name, async () => {
       const found = await findings(reactMethodReturns, source, language);
       assert.deepEqual(found.map((f) => f.message.split(' ')[1]), flagged);
+    });
+  }
+});
+
+describe('@ReactMethod parameters the interop layer converts', () => {
+  for (const [name, language, params, flagged] of [
+    ['the types JavaScript values convert to, a Promise last', 'kotlin', 'm: ReadableMap?, a: ReadableArray, i: Int, f: Float, b: Boolean, s: String?, p: Promise', []],
+    ['a bridge type by its full name', 'kotlin', 'cb: com.facebook.react.bridge.Callback', []],
+    ['a Long', 'kotlin', 'id: Long, p: Promise', ['takes a Long']],
+    ['a Promise before the last parameter', 'kotlin', 'p: Promise, id: Int', ['Promise before']],
+    ['Java boxed and primitive types', 'java', '@Nullable ReadableMap m, final int i, Integer n, double d, Promise p', []],
+    ['a Java concrete map', 'java', 'ReadableNativeMap m, Promise p', ['takes a ReadableNativeMap']],
+  ]) {
+    test(name, async () => {
+      const source = language === 'kotlin'
+        ? inClass(`  @ReactMethod\n  fun call(${params}) {\n  }`)
+        : inJavaClass(`  @ReactMethod\n  public void call(${params}) { }`);
+      const found = await findings(reactMethodParameters, source, language);
+      assert.equal(found.length, flagged.length, JSON.stringify(found));
+      flagged.forEach((part, i) => assert.ok(found[i].message.includes(part), found[i].message));
     });
   }
 });
