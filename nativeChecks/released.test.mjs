@@ -84,15 +84,39 @@ describe('each check flags the track player as released', () => {
   });
 });
 
+/** The project's own postinstall (patch-package and its flags), run in a project folder. */
+function postinstall(project) {
+  const { scripts } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const [command, ...flags] = scripts.postinstall.split(/\s+/);
+  assert.equal(command, 'patch-package');
+  writeFileSync(join(project, 'package.json'), JSON.stringify({ name: 'copy', version: '1.0.0' }));
+  // CI set in the environment would turn failures into errors by itself; the flags must do it
+  const env = { ...process.env, CI: '', CONTINUOUS_INTEGRATION: '', GITHUB_ACTIONS: '', BUILD_NUMBER: '' };
+  for (const name of Object.keys(env)) if (env[name] === '') delete env[name];
+  try {
+    execFileSync(process.execPath, [join(root, 'node_modules/patch-package/index.js'), ...flags], { cwd: project, stdio: 'pipe', env });
+    return 0;
+  } catch (error) {
+    return error.status;
+  }
+}
+
 describe('the patch', () => {
-  test('applies to the released files with patch-package, as on install', () => {
+  test('applies to the released files with the project\'s postinstall, as on install', () => {
     const fresh = projectCopy(work, 'fresh');
     execFileSync('git', ['apply', '--reverse', PATCH], { cwd: fresh, stdio: 'pipe' });
-    writeFileSync(join(fresh, 'package.json'), JSON.stringify({ name: 'fresh', version: '1.0.0' }));
-    execFileSync(process.execPath, [join(root, 'node_modules/patch-package/index.js')], { cwd: fresh, stdio: 'pipe' });
+    assert.equal(postinstall(fresh), 0);
     for (const file of [MODULE, SERVICE]) {
       assert.equal(readFileSync(join(fresh, file), 'utf8'), readFileSync(join(root, file), 'utf8'), file);
     }
+  });
+
+  test('that no longer fits the released files stops the install', () => {
+    const moved = projectCopy(work, 'moved');
+    execFileSync('git', ['apply', '--reverse', PATCH], { cwd: moved, stdio: 'pipe' });
+    const file = join(moved, MODULE);
+    writeFileSync(file, readFileSync(file, 'utf8').replace('import kotlinx.coroutines.MainScope', 'import kotlinx.coroutines.MainScope as Main'));
+    assert.notEqual(postinstall(moved), 0);
   });
 
   test('leaves a patched Kotlin file that the grammar reads whole; a lost brace is flagged', async () => {
