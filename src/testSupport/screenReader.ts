@@ -2,7 +2,7 @@
  * What a screen reader finds in a rendered tree, by the rules both phones follow: a subtree
  * marked hidden (`aria-hidden`, `accessibilityElementsHidden`, `importantForAccessibility`
  * "no-hide-descendants") is skipped whole; a focusable element (`accessible`) or one with a
- * role is one stop, named by its label or else by the texts inside it that are not hidden; a
+ * role is one stop (a dialog holds stops, and is none), named by its label or else by the texts inside it that are not hidden; a
  * text outside every stop is read on its own.
  */
 
@@ -34,7 +34,13 @@ function roleOf(node: ReactTestInstance): string | null {
   return typeof role === 'string' && role !== 'none' ? role : null;
 }
 
-const isStop = (node: ReactTestInstance) => node.props.accessible === true || roleOf(node) !== null;
+/** Roles of views that hold others: a screen reader names them on the way in and reads on inside. */
+const CONTAINER_ROLES: ReadonlySet<string> = new Set(['dialog']);
+
+const isStop = (node: ReactTestInstance) => {
+  const role = roleOf(node);
+  return node.props.accessible === true || (role !== null && !CONTAINER_ROLES.has(role));
+};
 
 /**
  * The texts under `node` that a screen reader would read, skipping hidden subtrees; the runs

@@ -6,6 +6,8 @@ import { ModalBarrier, ModalLayer } from './ModalLayer';
 
 export interface ModalDialogProps {
   readonly testID: string;
+  /** The dialog's title, which names it for screen readers. */
+  readonly title: string;
   /** Whether a tap outside the dialog closes it; Escape closes it exactly when this does. */
   readonly dismissable?: boolean;
   /** Whether the system back action closes it; by default as a tap outside does. */
@@ -39,6 +41,7 @@ const DEFAULT_INSETS = { horizontal: 26, vertical: Platform.OS === 'android' ? 4
  */
 export function ModalDialog({
   testID,
+  title,
   dismissable = true,
   dismissableBackButton = dismissable,
   onDismiss,
@@ -59,6 +62,7 @@ export function ModalDialog({
   return (
     <ModalLayer
       visible
+      label={title}
       onEscape={dismissable ? onDismiss : undefined}
       onSystemBack={dismissableBackButton ? onDismiss : undefined}
     >

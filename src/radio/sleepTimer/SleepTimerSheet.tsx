@@ -27,7 +27,7 @@ export function SleepTimerSheet({
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   useHoldPageLeave(visible, onCancel);
   return (
-    <ModalLayer visible={visible} animationType="slide" onEscape={onCancel} onSystemBack={onCancel}>
+    <ModalLayer label="Sleep timer" visible={visible} animationType="slide" onEscape={onCancel} onSystemBack={onCancel}>
       <View style={styles.fill}>
         <ModalBarrier testID="sleep-sheet-barrier" onPress={onCancel} />
         <View testID="sleep-sheet" style={[styles.sheet, { backgroundColor: look.cardColor }]}>

@@ -108,7 +108,13 @@ export function PageDrawerHost({ drawer, navigator, children }: Props): React.Re
       <View style={styles.fill}>
         {children}
         {drawer && phase !== 'closed' ? (
-          <ModalLayer visible={open} onEscape={closeDrawer} onSystemBack={closeDrawer} onDismiss={layerGone}>
+          <ModalLayer
+            label={drawer.title}
+            visible={open}
+            onEscape={closeDrawer}
+            onSystemBack={closeDrawer}
+            onDismiss={layerGone}
+          >
             <View style={StyleSheet.absoluteFill} testID="drawer-layer">
               <Animated.View style={[StyleSheet.absoluteFill, { opacity: slide }]}>
                 <ModalBarrier testID="drawer-scrim" color={SCRIM_COLOR} onPress={closeDrawer} />

@@ -60,6 +60,7 @@ export function EuNoticeDialog({ title, body, onClose, onLinkPress }: EuNoticeDi
   const html = decodeBase64Utf8(body);
   return (
     <ModalDialog
+      title={title}
       dismissable={false}
       dismissableBackButton
       onDismiss={onClose}

@@ -10,11 +10,13 @@ export interface RateDialogProps {
   readonly onChoice: (choice: RateChoice) => void;
 }
 
+const TITLE = 'Rate app';
+
 /** The app's own rate dialog, used where the platform's review dialog is not. */
 export function RateDialog({ message, onChoice }: RateDialogProps): React.ReactElement {
   return (
-    <ModalDialog onDismiss={() => onChoice('dismissed')} testID="rate-dialog">
-      <Dialog.Title>Rate app</Dialog.Title>
+    <ModalDialog title={TITLE} onDismiss={() => onChoice('dismissed')} testID="rate-dialog">
+      <Dialog.Title>{TITLE}</Dialog.Title>
       <DialogScrollContent testID="rate-dialog-content">
         <Paragraph>{message}</Paragraph>
       </DialogScrollContent>
