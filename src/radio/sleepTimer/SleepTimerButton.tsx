@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { useHolder } from '@/lib/useHolder';
 import { usePlayerController, usePlayerState } from '@/radio/controller/playerControllerContext';
 import { activeFlagRebuild } from '@/radio/controls/rebuildTests';
-import { RadioIcon } from '@/radio/controls/radioIcons';
+import { MaterialIcon } from '@/ui/materialGlyphs';
 import { useRadioLook } from '@/radio/controls/useRadioLook';
 import { sleepTimer, sleepTimerRebuild } from './sleepTimer';
 import { SLEEP_TIMER_IDLE_LABEL, sleepTimerLabel } from './sleepTimerLabel';
@@ -45,7 +45,7 @@ export function SleepTimerButton(): React.ReactElement {
           opacity: state.active ? 1 : 0.5,
         }}
       >
-        <RadioIcon glyph={counting ? 'sleepCancel' : 'sleepTimer'} size={18} color={look.iconColor} />
+        <MaterialIcon glyph={counting ? 'cancel' : 'nightlight'} size={18} color={look.iconColor} />
         <Text testID="sleep-timer-label" style={[look.buttonText, { marginLeft: 8 }]}>
           {counting ? sleepTimerLabel(timerState.remainingSeconds) : SLEEP_TIMER_IDLE_LABEL}
         </Text>
