@@ -2,8 +2,8 @@
  * What a screen reader finds in a rendered tree, by the rules both phones follow: a subtree
  * marked hidden (`aria-hidden`, `accessibilityElementsHidden`, `importantForAccessibility`
  * "no-hide-descendants") is skipped whole; a focusable element (`accessible`) or one with a
- * role is one stop (a dialog holds stops, and is none), named by its label or else by the texts inside it that are not hidden; a
- * text outside every stop is read on its own.
+ * role is one stop, named by its label or else by the texts inside it that are not hidden; a
+ * dialog is no stop but holds them; a text outside every stop is read on its own.
  */
 
 /** The part of a rendered element (the test renderer's instance) that the reading rules look at. */
