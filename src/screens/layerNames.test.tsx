@@ -13,6 +13,14 @@ import { renderWithController } from '@/testSupport/renderWithController';
 import { spokenStops } from '@/testSupport/screenReader';
 
 // Each layer of the app, opened as a user opens it, is a dialog that a screen reader names.
+// React Native's own Modal, not the test preset's: on the phones a layer is a window of its own.
+jest.mock('react-native/Libraries/Modal/Modal', () => jest.requireActual('react-native/Libraries/Modal/Modal'));
+
+type Node = { type: unknown; props: Record<string, unknown>; parent: Node | null };
+const inNativeWindow = (node: Node) => {
+  for (let up: Node | null = node; up !== null; up = up.parent) if (up.type === 'RCTModalHostView') return true;
+  return false;
+};
 const appConfig = createAppConfig(createRatePromptConfig());
 const radioModule = appConfig.moduleEntries.find((e) => e.config.route === RADIO_ROUTE)!.config;
 
@@ -70,6 +78,7 @@ describe('the layers a screen reader enters', () => {
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
     const layers = screen.getAllByTestId('modal-layer');
     expect(layers.map((layer) => [layer.props.role, layer.props['aria-label']])).toEqual([['dialog', name]]);
+    expect(inNativeWindow(layers[0] as unknown as Node)).toBe(true);
     // The dialog holds its controls: a screen reader still finds each of them inside.
     expect(spokenStops(layers[0]!).some((stop) => stop.role === 'button')).toBe(true);
   });
