@@ -6,6 +6,8 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { PAGE_TIMEOUT, RADIO_PAGE, byId, openDashboard, openRadioPage, radioPage } from './app.mjs';
 import { describePiece, measureContrast, requiredContrast } from './contrast.mjs';
+import { origin } from './config.mjs';
+import { m3u } from './fixtureServer.mjs';
 import { SOUND_TIMEOUT, settleFrames, waitFor } from './harness.mjs';
 import { decodePng } from './png.mjs';
 import { useEnvironment } from './suiteEnvironment.mjs';
@@ -18,6 +20,8 @@ const VIEWPORTS = [
 
 /** Largest difference of one channel that still counts as the same colour. */
 const COLOUR_TOLERANCE = 10;
+const ERROR_RED = [0xb0, 0x00, 0x20];
+const WHITE = [0xff, 0xff, 0xff];
 /** How far inside a box's corners the corner samples lie, clear of its rounded corners. */
 const CORNER_INSET = 4;
 
@@ -389,6 +393,32 @@ describe('what a newcomer sees first', () => {
       }
     });
   }
+
+  // A link that does not parse cannot be set as the player's source: the player reports its
+  // error in the snack bar.
+  test("the player's error snack bar reads white on the error red", async () => {
+    const body = m3u([{ title: 'Broken Link', url: `${origin}/streams/bad%zz.mp3`, group: 'Music' }]);
+    await env.fixture.setPlaylist({ body, contentType: 'audio/x-mpegurl; charset=utf-8' });
+    const app = await openRadioPage(env.browser, VIEWPORTS[0]);
+    try {
+      const { page } = app;
+      await byId(radioPage(page), 'station-row').first().click();
+      const bar = byId(page, 'snack-bar');
+      await bar.waitFor({ state: 'visible', timeout: SOUND_TIMEOUT });
+      await settleFrames(page);
+      const box = await rectOf(bar);
+      const shot = decodePng(await page.screenshot({ animations: 'disabled' }));
+      const fill = shot.pixel(Math.floor(box.left) + CORNER_INSET, Math.floor(box.top) + CORNER_INSET);
+      assert.ok(channelDistance(fill, ERROR_RED) <= COLOUR_TOLERANCE, `the bar is filled with rgb(${fill}), not the error red`);
+      const [text] = await measureContrast(page, '[data-testid="snack-bar"]');
+      assert.equal(text.name, 'An error has occurred while trying to set Audios Source...');
+      assert.ok(channelDistance(text.ink, WHITE) <= COLOUR_TOLERANCE, `its text is rgb(${text.ink}), not white`);
+      assert.ok(text.contrast >= 6.5, describePiece(text));
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
 
   for (const deviceScaleFactor of [1, 2.625]) {
     test(`the play/pause button shows one play triangle and two pause bars (${deviceScaleFactor} device pixels a pixel)`, async () => {

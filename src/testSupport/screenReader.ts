@@ -3,7 +3,7 @@
  * marked hidden (`aria-hidden`, `accessibilityElementsHidden`, `importantForAccessibility`
  * "no-hide-descendants") is skipped whole; a focusable element (`accessible`) or one with a
  * role is one stop, named by its label or else by the texts inside it that are not hidden; a
- * text outside every stop is read on its own.
+ * dialog is no stop but holds them; a text outside every stop is read on its own.
  */
 
 /** The part of a rendered element (the test renderer's instance) that the reading rules look at. */
@@ -34,7 +34,13 @@ function roleOf(node: ReactTestInstance): string | null {
   return typeof role === 'string' && role !== 'none' ? role : null;
 }
 
-const isStop = (node: ReactTestInstance) => node.props.accessible === true || roleOf(node) !== null;
+/** Roles of views that hold others: a screen reader names them on the way in and reads on inside. */
+const CONTAINER_ROLES: ReadonlySet<string> = new Set(['dialog']);
+
+const isStop = (node: ReactTestInstance) => {
+  const role = roleOf(node);
+  return node.props.accessible === true || (role !== null && !CONTAINER_ROLES.has(role));
+};
 
 /**
  * The texts under `node` that a screen reader would read, skipping hidden subtrees; the runs

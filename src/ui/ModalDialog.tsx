@@ -6,6 +6,8 @@ import { ModalBarrier, ModalLayer } from './ModalLayer';
 
 export interface ModalDialogProps {
   readonly testID: string;
+  /** The dialog's title, which names it for screen readers. */
+  readonly title: string;
   /** Whether a tap outside the dialog closes it; Escape closes it exactly when this does. */
   readonly dismissable?: boolean;
   /** Whether the system back action closes it; by default as a tap outside does. */
@@ -16,8 +18,8 @@ export interface ModalDialogProps {
   readonly outerInsets?: { readonly horizontal: number; readonly vertical: number };
   readonly style?: StyleProp<ViewStyle>;
   /**
-   * The dialog's parts: react-native-paper's `Dialog.Title` and `Dialog.Actions`, and between
-   * them a `DialogScrollContent`, which gives up height so that the dialog fits the window.
+   * The dialog's parts: react-native-paper's `Dialog.Title`, then a `DialogScrollContent`,
+   * which gives up height so that the dialog fits the window, then its `DialogActions`.
    */
   readonly children: React.ReactNode;
 }
@@ -39,6 +41,7 @@ const DEFAULT_INSETS = { horizontal: 26, vertical: Platform.OS === 'android' ? 4
  */
 export function ModalDialog({
   testID,
+  title,
   dismissable = true,
   dismissableBackButton = dismissable,
   onDismiss,
@@ -59,6 +62,7 @@ export function ModalDialog({
   return (
     <ModalLayer
       visible
+      label={title}
       onEscape={dismissable ? onDismiss : undefined}
       onSystemBack={dismissableBackButton ? onDismiss : undefined}
     >
@@ -118,6 +122,28 @@ export function DialogScrollContent({ testID, children }: { readonly testID?: st
   );
 }
 
+/** What the dialog's buttons take: react-native-paper's `Button` props that a row of them sets. */
+interface ActionButtonProps {
+  readonly compact?: boolean;
+  readonly uppercase?: boolean;
+}
+
+/**
+ * The dialog's buttons, at its end edge, in the compact upper-case look of a Material dialog.
+ * react-native-paper's own row never wraps, so on a narrow window its buttons spill past the
+ * dialog's start edge and off the screen; here the buttons that do not fit go onto further
+ * rows, each button whole on one line.
+ */
+export function DialogActions({ children }: { readonly children: React.ReactNode }): React.ReactElement {
+  return (
+    <View testID="dialog-actions" style={styles.actions}>
+      {React.Children.map(children, (child) =>
+        React.isValidElement<ActionButtonProps>(child) ? React.cloneElement(child, { compact: true, uppercase: true }) : child,
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   wrapper: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
   shrinks: { flexShrink: 1 },
@@ -125,4 +151,13 @@ const styles = StyleSheet.create({
   // The padding of a dialog's content, inside the scrolling part so it gives up no text room.
   content: { flexGrow: 0, flexShrink: 1 },
   contentInner: { paddingHorizontal: 24, paddingBottom: 24 },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    rowGap: 4,
+    padding: 8,
+    flexShrink: 0,
+  },
 });

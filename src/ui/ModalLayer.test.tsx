@@ -14,8 +14,8 @@ afterEach(() => jest.useRealTimers());
 
 describe('a modal layer on iOS', () => {
   it.each([
-    ['a layer', <ModalLayer key="layer" visible><Text>drawer</Text></ModalLayer>],
-    ['a dialog', <ModalDialog key="dialog" testID="dialog" onDismiss={() => {}}><Text>notice</Text></ModalDialog>],
+    ['a layer', <ModalLayer key="layer" label="Menu" visible><Text>drawer</Text></ModalLayer>],
+    ['a dialog', <ModalDialog key="dialog" title="Notice" testID="dialog" onDismiss={() => {}}><Text>notice</Text></ModalDialog>],
   ])('%s allows every orientation, so it never turns the app', (_name, element) => {
     render(element);
     const [window] = nativeWindows();
@@ -24,7 +24,7 @@ describe('a modal layer on iOS', () => {
 
   function renderLayer(visible: boolean, onDismiss: () => void) {
     return render(
-      <ModalLayer visible={visible} onDismiss={onDismiss}>
+      <ModalLayer label="Layer" visible={visible} onDismiss={onDismiss}>
         <Text>content</Text>
       </ModalLayer>,
     );
@@ -34,7 +34,7 @@ describe('a modal layer on iOS', () => {
     const gone = jest.fn();
     const view = renderLayer(true, gone);
     view.rerender(
-      <ModalLayer visible={false} onDismiss={gone}>
+      <ModalLayer label="Layer" visible={false} onDismiss={gone}>
         <Text>content</Text>
       </ModalLayer>,
     );
@@ -50,9 +50,9 @@ describe('a modal layer on iOS', () => {
     const gone = jest.fn();
     const view = renderLayer(false, gone);
     act(() => jest.advanceTimersByTime(LOST_DISMISSAL_MS));
-    view.rerender(<ModalLayer visible onDismiss={gone}><Text>content</Text></ModalLayer>);
-    view.rerender(<ModalLayer visible={false} onDismiss={gone}><Text>content</Text></ModalLayer>);
-    view.rerender(<ModalLayer visible onDismiss={gone}><Text>content</Text></ModalLayer>);
+    view.rerender(<ModalLayer label="Layer" visible onDismiss={gone}><Text>content</Text></ModalLayer>);
+    view.rerender(<ModalLayer label="Layer" visible={false} onDismiss={gone}><Text>content</Text></ModalLayer>);
+    view.rerender(<ModalLayer label="Layer" visible onDismiss={gone}><Text>content</Text></ModalLayer>);
     act(() => jest.advanceTimersByTime(LOST_DISMISSAL_MS));
     expect(gone).not.toHaveBeenCalled();
   });
@@ -63,8 +63,8 @@ describe('a modal layer on Android', () => {
 
   it('has gone as soon as its hiding is committed: a hidden modal draws no dialog there', () => {
     const gone = jest.fn();
-    const view = render(<ModalLayer visible onDismiss={gone}><Text>content</Text></ModalLayer>);
-    view.rerender(<ModalLayer visible={false} onDismiss={gone}><Text>content</Text></ModalLayer>);
+    const view = render(<ModalLayer label="Layer" visible onDismiss={gone}><Text>content</Text></ModalLayer>);
+    view.rerender(<ModalLayer label="Layer" visible={false} onDismiss={gone}><Text>content</Text></ModalLayer>);
     expect(nativeWindows()).toHaveLength(0);
     expect(gone).toHaveBeenCalledTimes(1);
   });

@@ -3,6 +3,8 @@ import { Modal, Platform, StyleSheet, View, type ColorValue, type ModalProps } f
 
 export interface ModalLayerProps {
   readonly visible: boolean;
+  /** The layer's name for screen readers: its title, or what it is when it has none. */
+  readonly label: string;
   /**
    * Closes the layer on Escape (web). Give it only where a tap outside the layer closes it
    * too; without it Escape leaves the layer open.
@@ -80,6 +82,7 @@ function useDismissal(visible: boolean, onDismiss: (() => void) | undefined): ((
  */
 export function ModalLayer({
   visible,
+  label,
   onEscape,
   onSystemBack,
   animationType = 'none',
@@ -89,6 +92,10 @@ export function ModalLayer({
   // The one close request of the modal is Escape on the web and the back action on native.
   const onRequestClose = (Platform.OS === 'web' ? onEscape : onSystemBack) ?? doNothing;
   const onGone = useDismissal(visible, onDismiss);
+  // The web's modal is a dialog already and takes the name; on the phones the layer's root is.
+  const name = label !== '' ? label : undefined;
+  const webDialog = Platform.OS === 'web' ? { 'aria-label': name } : {};
+  const nativeDialog = Platform.OS === 'web' ? {} : { role: 'dialog' as const, 'aria-label': name };
   return (
     <Modal
       visible={visible}
@@ -100,9 +107,16 @@ export function ModalLayer({
       // The app draws edge to edge and its layers pad themselves by the safe-area insets.
       statusBarTranslucent
       navigationBarTranslucent
+      {...webDialog}
     >
       {/* VoiceOver's escape gesture is the back action of iOS. */}
-      <View style={StyleSheet.absoluteFill} accessibilityViewIsModal onAccessibilityEscape={onSystemBack}>
+      <View
+        testID="modal-layer"
+        style={StyleSheet.absoluteFill}
+        accessibilityViewIsModal
+        onAccessibilityEscape={onSystemBack}
+        {...nativeDialog}
+      >
         {children}
       </View>
     </Modal>

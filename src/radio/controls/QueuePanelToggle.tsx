@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { FrameAnimation } from './frameAnimation';
-import { RadioIcon } from './radioIcons';
+import { MaterialIcon } from '@/ui/materialGlyphs';
 import { usePanelShown } from './usePanelShown';
 import { useRadioLook } from './useRadioLook';
 
@@ -30,7 +30,7 @@ export function QueuePanelToggle({ panel }: { panel: FrameAnimation }): React.Re
     >
       <View style={{ width: size, height: size, padding: 3 }}>
         <View style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}>
-          <RadioIcon glyph="queueList" size={size} color={look.iconColor} />
+          <MaterialIcon glyph="listBulleted" size={size} color={look.iconColor} />
         </View>
         <View style={{ flex: 1, borderRadius: 3, backgroundColor: open ? look.toggleFillColor : 'transparent' }} />
       </View>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable } from 'react-native';
 import { usePlayerController, usePlayerState } from '@/radio/controller/playerControllerContext';
-import { RadioIcon } from './radioIcons';
+import { MaterialIcon } from '@/ui/materialGlyphs';
 import { skipButtonRebuild } from './rebuildTests';
 import { SkipDirection, skipAction } from './skipActions';
 import { useRadioLook } from './useRadioLook';
@@ -23,7 +23,7 @@ function SkipButton({ direction }: { direction: SkipDirection }): React.ReactEle
       onPress={action ?? undefined}
       style={{ padding: 8, alignItems: 'center', justifyContent: 'center' }}
     >
-      <RadioIcon
+      <MaterialIcon
         glyph={direction === 'next' ? 'skipNext' : 'skipPrevious'}
         size={SKIP_ICON_SIZE}
         color={action === null ? look.disabledIconColor : look.iconColor}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MediaItem } from '@/audio/mediaItem';
 import type { RadioLook } from './radioLook';
 import { stationRowText } from './stationRowText';
@@ -12,6 +12,13 @@ export const stationRowLayout = (_data: unknown, index: number) => ({
   offset: STATION_ROW_HEIGHT * index,
   index,
 });
+
+/**
+ * The web's mark of the highlighted row: browsers drop a selected state from a button, so the
+ * row says it is the current one; the phones announce the selected state.
+ */
+const currentOnWeb = (selected: boolean): { readonly 'aria-current'?: 'true' } =>
+  Platform.OS === 'web' && selected ? { 'aria-current': 'true' } : {};
 
 /**
  * One line of a station or queue list. The divider below it takes no height of its own,
@@ -37,6 +44,7 @@ export function StationRow({
       testID={testID}
       accessibilityRole="button"
       aria-selected={selected}
+      {...currentOnWeb(selected)}
       onPress={onPress}
       style={[styles.row, selected ? { backgroundColor: look.selectedRowColor } : null]}
     >

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Platform } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AudioHandlerHolder } from '@/audio/audioHandlerHolder';
 import { radioModule } from '@/testSupport/fixtures';
@@ -156,6 +157,22 @@ describe('queue panel', () => {
     expect(controller.calls).toEqual(['skipToQueueIndex 0']);
     await act(async () => completeSkip());
     expect(controller.calls).toEqual(['skipToQueueIndex 0', 'resumePlayback']);
+  });
+
+  // Browsers drop a selected state from a button: on the web the highlighted row says it is the
+  // current one, and no other row does; the phones keep announcing the selected state.
+  it.each([
+    ['web', false, 0],
+    ['web', true, 1],
+    ['ios', false, 0],
+    ['android', true, 1],
+  ] as const)('on %s, with the player active %s, marks row %i as the highlighted one', (os, active, highlighted) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const { controller } = activeController({ active, selectedStationIndex: 0, currentQueueIndex: 1 });
+    renderWithController(<QueuePanel panel={openPanel()} />, controller);
+    const current = rows().map((row) => row.props['aria-current'] ?? null);
+    expect(current).toEqual(rows().map((_row, i) => (os === 'web' && i === highlighted ? 'true' : null)));
+    expect(selectedRows()).toEqual([highlighted]);
   });
 
   // Hidden from accessibility is what the default queries skip, and what screen readers skip.

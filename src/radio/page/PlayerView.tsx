@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { NowPlayingText } from '@/radio/controls/NowPlayingText';
 import { PlayerControlsRow, type PlayerViewProps } from '@/radio/controls/PlayerControlsRow';
 import { QueuePanel } from '@/radio/controls/QueuePanel';
-import { RadioIcon } from '@/radio/controls/radioIcons';
+import { MaterialIcon } from '@/ui/materialGlyphs';
 import { useRadioLook } from '@/radio/controls/useRadioLook';
 import { SleepTimerButton } from '@/radio/sleepTimer/SleepTimerButton';
 
@@ -14,7 +14,7 @@ export function PlayerView({ panel, config, stations }: PlayerViewProps): React.
     <View testID="player-view" style={styles.fill}>
       <View style={[styles.fill, styles.clip]}>
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <RadioIcon glyph="artwork" size={100} color={look.artworkColor} testID="artwork-icon" />
+          <MaterialIcon glyph="musicNote" size={100} color={look.artworkColor} testID="artwork-icon" />
         </View>
         <QueuePanel panel={panel} />
       </View>

@@ -5,6 +5,7 @@ import { NowPlayingOwnerHolder, setNowPlayingOwner } from '@/audio/nowPlayingOwn
 import { FakePlayerController } from '@/testSupport/fakePlayerController';
 import { a11yFlag, renderWithController } from '@/testSupport/renderWithController';
 import { SleepTimerButton } from './SleepTimerButton';
+import { spokenStops } from '@/testSupport/screenReader';
 import { sleepTimer } from './sleepTimer';
 
 // Timers are fake; state holders deliver in microtasks, which keep running. The sleep timer is
@@ -175,5 +176,27 @@ describe('sleep timer button', () => {
     await press('sleep-timer');
     await press('sleep-ok');
     expect(label()).toBe('0 min : 54 sec');
+  });
+});
+
+describe('what a screen reader hears of the sleep timer button', () => {
+  const heard = () => {
+    const button = screen.getByTestId('sleep-timer');
+    const [stop] = spokenStops(button);
+    return { name: stop?.name, hint: button.props.accessibilityHint ?? null };
+  };
+
+  it('names a running countdown as the sleep timer with the time left, and says a tap cancels it', async () => {
+    await renderButton();
+    expect(heard()).toEqual({ name: 'Sleep timer', hint: null });
+    await press('sleep-timer');
+    await pick({ hours: 6, minutes: 4, seconds: 58 });
+    await press('sleep-ok');
+    expect(label()).toBe('6 hours : 4 min : 58 sec');
+    expect(heard()).toEqual({ name: 'Sleep timer, 6 hours : 4 min : 58 sec', hint: 'Cancels the sleep timer' });
+    await tick(1000);
+    expect(heard().name).toBe('Sleep timer, 6 hours : 4 min : 57 sec');
+    await press('sleep-timer');
+    expect(heard()).toEqual({ name: 'Sleep timer', hint: null });
   });
 });

@@ -1,13 +1,16 @@
-import React, { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import React, { useId, useState } from 'react';
+import { Platform, Pressable, Text } from 'react-native';
 import { useHolder } from '@/lib/useHolder';
 import { usePlayerController, usePlayerState } from '@/radio/controller/playerControllerContext';
 import { activeFlagRebuild } from '@/radio/controls/rebuildTests';
-import { RadioIcon } from '@/radio/controls/radioIcons';
+import { MaterialIcon } from '@/ui/materialGlyphs';
 import { useRadioLook } from '@/radio/controls/useRadioLook';
 import { sleepTimer, sleepTimerRebuild } from './sleepTimer';
 import { SLEEP_TIMER_IDLE_LABEL, sleepTimerLabel } from './sleepTimerLabel';
 import { SleepTimerSheet } from './SleepTimerSheet';
+
+/** What a tap on a running countdown does, for screen readers. */
+export const SLEEP_TIMER_CANCEL_HINT = 'Cancels the sleep timer';
 
 /**
  * Pauses playback after a picked duration. Works only while this page's player owns
@@ -24,6 +27,11 @@ export function SleepTimerButton(): React.ReactElement {
 
   const counting = state.active && timerState.runningFor === controller.moduleId;
   const onPress = !state.active ? undefined : counting ? () => timer.cancel() : () => setSheetOpen(true);
+  const label = counting ? sleepTimerLabel(timerState.remainingSeconds) : SLEEP_TIMER_IDLE_LABEL;
+  // A running countdown's label is only the time left: its name says what it is, its hint
+  // what a tap does. The web takes the hint from a text the button points to.
+  const hintId = useId();
+  const hintOnWeb = Platform.OS === 'web' && counting ? { 'aria-describedby': hintId } : {};
 
   return (
     <>
@@ -32,6 +40,9 @@ export function SleepTimerButton(): React.ReactElement {
         accessibilityRole="button"
         aria-disabled={!state.active}
         disabled={!state.active}
+        accessibilityLabel={counting ? `${SLEEP_TIMER_IDLE_LABEL}, ${label}` : undefined}
+        accessibilityHint={counting ? SLEEP_TIMER_CANCEL_HINT : undefined}
+        {...hintOnWeb}
         onPress={onPress}
         style={{
           flexDirection: 'row',
@@ -45,11 +56,16 @@ export function SleepTimerButton(): React.ReactElement {
           opacity: state.active ? 1 : 0.5,
         }}
       >
-        <RadioIcon glyph={counting ? 'sleepCancel' : 'sleepTimer'} size={18} color={look.iconColor} />
+        <MaterialIcon glyph={counting ? 'cancel' : 'nightlight'} size={18} color={look.iconColor} />
         <Text testID="sleep-timer-label" style={[look.buttonText, { marginLeft: 8 }]}>
-          {counting ? sleepTimerLabel(timerState.remainingSeconds) : SLEEP_TIMER_IDLE_LABEL}
+          {label}
         </Text>
       </Pressable>
+      {Platform.OS === 'web' && counting ? (
+        <Text nativeID={hintId} style={{ display: 'none' }}>
+          {SLEEP_TIMER_CANCEL_HINT}
+        </Text>
+      ) : null}
       <SleepTimerSheet
         visible={sheetOpen}
         look={look}

@@ -27,7 +27,7 @@ export function SleepTimerSheet({
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   useHoldPageLeave(visible, onCancel);
   return (
-    <ModalLayer visible={visible} animationType="slide" onEscape={onCancel} onSystemBack={onCancel}>
+    <ModalLayer label="Sleep timer" visible={visible} animationType="slide" onEscape={onCancel} onSystemBack={onCancel}>
       <View style={styles.fill}>
         <ModalBarrier testID="sleep-sheet-barrier" onPress={onCancel} />
         <View testID="sleep-sheet" style={[styles.sheet, { backgroundColor: look.cardColor }]}>
@@ -51,6 +51,7 @@ export function SleepTimerSheet({
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: 8, borderTopRightRadius: 8, maxHeight: '80%' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
+  // The buttons that do not fit the row on a narrow window go onto another row.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', paddingVertical: 8 },
   button: { paddingHorizontal: 16, paddingVertical: 12 },
 });

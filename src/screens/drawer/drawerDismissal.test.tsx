@@ -103,6 +103,42 @@ describe('a drawer entry on iOS', () => {
     expect(offers).toHaveLength(1);
   });
 
+  // The menu tapped again before the dismissal is reported, then a tap beside the drawer or a
+  // second entry: the first entry's page opens once, and nothing else does.
+  it.each([
+    ['a module link', `drawer-link-${DASHBOARD_ROUTE}`, DASHBOARD_ROUTE],
+    ['About', 'drawer-about', ABOUT_ROUTE],
+  ])('%s opens its page once when the menu is tapped while the drawer closes', async (_entry, entryId, route) => {
+    const view = await openDrawerOnRadioPage();
+    fireEvent.press(within(screen.getByTestId('drawer')).getByTestId(entryId));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('app-bar-drawer'));
+    await act(async () => {});
+    // The drawer stays shut while its window goes: nothing beside it or in it can be tapped.
+    expect(modalWindows()).toHaveLength(1);
+    expect(modalWindows()[0]!.props.visible).toBe(false);
+    expect(view.stack()).toEqual([RADIO_ROUTE]);
+
+    nativeDismissal();
+    await waitFor(() => expect(view.stack()).toEqual([RADIO_ROUTE, route]));
+    await act(async () => {
+      jest.advanceTimersByTime(LOST_DISMISSAL_MS);
+    });
+    expect(view.stack()).toEqual([RADIO_ROUTE, route]);
+    expect(offers).toEqual(route === ABOUT_ROUTE ? [] : [{ route, windowsOnScreen: 0 }]);
+  });
+
+  it('opens again with the menu once its window has gone', async () => {
+    await openDrawerOnRadioPage();
+    fireEvent.press(screen.getByTestId('drawer-scrim'));
+    await act(async () => {});
+    nativeDismissal();
+    await waitFor(() => expect(modalWindows()).toHaveLength(0));
+    fireEvent.press(screen.getByTestId('app-bar-drawer'));
+    await screen.findByTestId('drawer');
+    expect(modalWindows()[0]!.props.visible).toBe(true);
+  });
+
   it('pushes About only once the window has gone', async () => {
     const view = await openDrawerOnRadioPage();
     fireEvent.press(within(screen.getByTestId('drawer')).getByTestId('drawer-about'));

@@ -49,7 +49,9 @@ export function PageDrawerHost({ drawer, navigator, children }: Props): React.Re
   /** What waits for the layer to go: a drawer entry opens its page (and an ad) only then. */
   const waiting = useRef<(() => void)[]>([]);
 
-  const openDrawer = useCallback(() => setPhase('open'), []);
+  // A drawer whose layer is still going stays shut: opening it again would leave the entry
+  // that closed it waiting, to open its page at the next close.
+  const openDrawer = useCallback(() => setPhase((current) => (current === 'closed' ? 'open' : current)), []);
   // The panel leaves the screen at once; the layer goes when the platform has dismissed it.
   const closeDrawer = useCallback(
     () =>
@@ -106,7 +108,13 @@ export function PageDrawerHost({ drawer, navigator, children }: Props): React.Re
       <View style={styles.fill}>
         {children}
         {drawer && phase !== 'closed' ? (
-          <ModalLayer visible={open} onEscape={closeDrawer} onSystemBack={closeDrawer} onDismiss={layerGone}>
+          <ModalLayer
+            label={drawer.title}
+            visible={open}
+            onEscape={closeDrawer}
+            onSystemBack={closeDrawer}
+            onDismiss={layerGone}
+          >
             <View style={StyleSheet.absoluteFill} testID="drawer-layer">
               <Animated.View style={[StyleSheet.absoluteFill, { opacity: slide }]}>
                 <ModalBarrier testID="drawer-scrim" color={SCRIM_COLOR} onPress={closeDrawer} />

@@ -4,6 +4,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { argbToCss } from '@/config/colors';
 import type { Color } from '@/config/themeTypes';
+import { MATERIAL_GLYPHS, materialNameOf } from '@/ui/materialGlyphs';
 
 export type IconFontFamily = 'FontAwesome5_Solid' | 'MaterialIcons';
 
@@ -12,16 +13,6 @@ export interface IconGlyph {
   readonly codePoint: number;
   readonly fontFamily: string;
 }
-
-/**
- * The configured code points of "MaterialIcons" follow the numbering of the app's own icon
- * font, which differs from the bundled font's, so they are named here.
- */
-const MATERIAL_NAMES: Readonly<Record<number, string>> = {
-  0xe567: 'search',
-  0xe33d: 'info-outline',
-  0xe093: 'arrow-back',
-};
 
 function reverseLookup(glyphs: Record<string, number>): Map<number, string> {
   const byCodePoint = new Map<number, string>();
@@ -35,7 +26,7 @@ let solidNames: Map<number, string> | null = null;
 
 /** The glyph name for a code point of a family, or null when the font has no such glyph. */
 export function glyphName(glyph: IconGlyph): string | null {
-  if (glyph.fontFamily === 'MaterialIcons') return MATERIAL_NAMES[glyph.codePoint] ?? null;
+  if (glyph.fontFamily === 'MaterialIcons') return materialNameOf(glyph.codePoint);
   if (glyph.fontFamily === 'FontAwesome5_Solid') {
     solidNames ??= reverseLookup(FontAwesome5.getRawGlyphMap('solid') as Record<string, number>);
     return solidNames.get(glyph.codePoint) ?? null;
@@ -74,6 +65,7 @@ export function CodePointIcon({ glyph, size, color, mirrored, testID }: CodePoin
   );
 }
 
-export const SEARCH_ICON: IconGlyph = { codePoint: 0xe567, fontFamily: 'MaterialIcons' };
-export const INFO_ICON: IconGlyph = { codePoint: 0xe33d, fontFamily: 'MaterialIcons' };
-export const BACK_ARROW_ICON: IconGlyph = { codePoint: 0xe093, fontFamily: 'MaterialIcons' };
+const material = (codePoint: number): IconGlyph => ({ codePoint, fontFamily: 'MaterialIcons' });
+export const SEARCH_ICON = material(MATERIAL_GLYPHS.search.codePoint);
+export const INFO_ICON = material(MATERIAL_GLYPHS.info.codePoint);
+export const BACK_ARROW_ICON = material(MATERIAL_GLYPHS.arrowBack.codePoint);

@@ -1,9 +1,9 @@
 import React, { useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { argbToCss } from '@/config/colors';
 import type { ModuleConfig, NativeAdCard } from '@/config/types';
 import { BackgroundBox } from '@/ui/BackgroundBox';
+import { MaterialIcon } from '@/ui/materialGlyphs';
 import { usePageTheme } from '@/ui/pageTheme';
 import { logAnalyticsEvent } from '@/services/analytics/events';
 import { nativeRegistryInstance, type NativeAdRegistry } from './nativeRegistry';
@@ -49,13 +49,13 @@ function useCardContentState(): NativeAdCardContentState {
   return state;
 }
 
-/** The icon is the configured code point 0xE139 of the app's Material font, drawn by its name here. */
+/** The cancel glyph over "Ad failed to load". */
 export function AdLoadFailedPlaceholder() {
   const theme = usePageTheme();
   const color = argbToCss(theme.colorScheme.cardText);
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <MaterialIcons aria-hidden name="broken-image" size={24} color={color} />
+      <MaterialIcon testID="ad-failed-icon" glyph="cancel" size={24} color={color} />
       <View style={{ height: 8 }} />
       <Text style={{ fontSize: 16, color }}>Ad failed to load</Text>
     </View>

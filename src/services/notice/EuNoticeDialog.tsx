@@ -2,7 +2,7 @@ import React from 'react';
 import { Platform, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 import RenderHtml, { useInternalRenderer, type CustomMixedRenderer } from 'react-native-render-html';
-import { DialogScrollContent, ModalDialog } from '@/ui/ModalDialog';
+import { DialogActions, DialogScrollContent, ModalDialog } from '@/ui/ModalDialog';
 import { decodeBase64Utf8 } from './base64Text';
 
 export interface EuNoticeDialogProps {
@@ -60,6 +60,7 @@ export function EuNoticeDialog({ title, body, onClose, onLinkPress }: EuNoticeDi
   const html = decodeBase64Utf8(body);
   return (
     <ModalDialog
+      title={title}
       dismissable={false}
       dismissableBackButton
       onDismiss={onClose}
@@ -75,11 +76,11 @@ export function EuNoticeDialog({ title, body, onClose, onLinkPress }: EuNoticeDi
           renderersProps={{ a: { onPress: (_event, href) => onLinkPress(href) } }}
         />
       </DialogScrollContent>
-      <Dialog.Actions>
+      <DialogActions>
         <Button onPress={onClose} testID="eu-notice-ok">
           OK
         </Button>
-      </Dialog.Actions>
+      </DialogActions>
     </ModalDialog>
   );
 }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Button, Dialog, Paragraph } from 'react-native-paper';
-import { DialogScrollContent, ModalDialog } from '@/ui/ModalDialog';
+import { DialogActions, DialogScrollContent, ModalDialog } from '@/ui/ModalDialog';
 
 /** What the user did with the rate dialog; `dismissed` is a close without a button. */
 export type RateChoice = 'rate' | 'noThanks' | 'later' | 'dismissed';
@@ -10,15 +10,17 @@ export interface RateDialogProps {
   readonly onChoice: (choice: RateChoice) => void;
 }
 
+const TITLE = 'Rate app';
+
 /** The app's own rate dialog, used where the platform's review dialog is not. */
 export function RateDialog({ message, onChoice }: RateDialogProps): React.ReactElement {
   return (
-    <ModalDialog onDismiss={() => onChoice('dismissed')} testID="rate-dialog">
-      <Dialog.Title>Rate app</Dialog.Title>
+    <ModalDialog title={TITLE} onDismiss={() => onChoice('dismissed')} testID="rate-dialog">
+      <Dialog.Title>{TITLE}</Dialog.Title>
       <DialogScrollContent testID="rate-dialog-content">
         <Paragraph>{message}</Paragraph>
       </DialogScrollContent>
-      <Dialog.Actions>
+      <DialogActions>
         <Button onPress={() => onChoice('rate')} testID="rate-dialog-rate">
           RATE
         </Button>
@@ -28,7 +30,7 @@ export function RateDialog({ message, onChoice }: RateDialogProps): React.ReactE
         <Button onPress={() => onChoice('later')} testID="rate-dialog-later">
           MAYBE LATER
         </Button>
-      </Dialog.Actions>
+      </DialogActions>
     </ModalDialog>
   );
 }
