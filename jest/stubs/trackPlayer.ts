@@ -134,6 +134,26 @@ export const trackPlayerScript = {
   resetAnswerDelayMs: 0,
   /** Calls made, and events heard, through `callsAs` wrappers: "caller call" or "caller <- event". */
   journal: [] as string[],
+  /**
+   * Android with the app in the background: JavaScript timers stand still, and so does the
+   * stand-in's own progress clock. The native service goes on reporting: `reportProgress`.
+   */
+  progressClockStopped: false,
+
+  /** The app goes to the background on Android: from now on only `reportProgress` reports progress. */
+  freezeJavaScriptClock(): void {
+    trackPlayerScript.progressClockStopped = true;
+    syncProgressClock();
+  },
+  /**
+   * One progress report of the native service, which it sends from its own coroutine every
+   * interval while the player plays, and only then (MusicService.kt, progressUpdateEventFlow).
+   */
+  reportProgress(): void {
+    if (!timeRuns()) return;
+    trackPlayerScript.position += progressInterval();
+    emitProgress();
+  },
 
   /**
    * The track player (the test's own import of it) as one caller reaches it: every call the
@@ -255,6 +275,7 @@ export const trackPlayerScript = {
       openedUrls: [],
       resetAnswerDelayMs: 0,
       journal: [],
+      progressClockStopped: false,
     });
   },
 };
@@ -295,10 +316,24 @@ function durationOfActive(): number {
   return track ? (trackPlayerScript.durations.get(track.url) ?? 0) : 0;
 }
 
+/** Seconds between progress reports, as the app set them; 0 for none. */
+function progressInterval(): number {
+  return Number(trackPlayerScript.options?.progressUpdateEventInterval ?? 0);
+}
+
+function emitProgress(): void {
+  trackPlayerScript.emit(Event.PlaybackProgressUpdated, {
+    position: trackPlayerScript.position,
+    duration: durationOfActive(),
+    buffered: trackPlayerScript.position,
+    track: trackPlayerScript.activeIndex,
+  });
+}
+
 /** The player reports its progress every interval while its time runs. */
 function syncProgressClock(): void {
-  const interval = Number(trackPlayerScript.options?.progressUpdateEventInterval ?? 0);
-  if (!timeRuns() || !(interval > 0)) {
+  const interval = progressInterval();
+  if (!timeRuns() || !(interval > 0) || trackPlayerScript.progressClockStopped) {
     stopProgressClock?.();
     stopProgressClock = undefined;
     return;
@@ -307,12 +342,7 @@ function syncProgressClock(): void {
   const clear = clearInterval;
   const handle = setInterval(() => {
     trackPlayerScript.position += interval;
-    trackPlayerScript.emit(Event.PlaybackProgressUpdated, {
-      position: trackPlayerScript.position,
-      duration: durationOfActive(),
-      buffered: trackPlayerScript.position,
-      track: trackPlayerScript.activeIndex,
-    });
+    emitProgress();
   }, interval * 1000);
   stopProgressClock = () => clear(handle);
 }
