@@ -7,7 +7,7 @@ import { RadioAudioHandler } from '@/audio/radioAudioHandler';
 import { TrackPlayerAudioPlayer } from '@/audio/trackPlayerAudioPlayer';
 import { createTrackPlayerAudioService } from '@/audio/trackPlayerAudioService';
 import type { BackgroundAudioService } from '@/audio/types';
-import { RadioPlayerController } from '@/radio/controller/RadioPlayerController';
+import { type RadioControllerDeps, RadioPlayerController } from '@/radio/controller/RadioPlayerController';
 
 export const NATIVE_MODULE = '/radio';
 const station = (n: number): MediaItem => ({ id: `http://streams.test/${n}`, title: `Station ${n}`, album: '' });
@@ -30,7 +30,7 @@ export function nativeRadio(
   const holder = new AudioHandlerHolder();
   const owner = new NowPlayingOwnerHolder();
   const built: { name: string; handler: RadioAudioHandler }[] = [];
-  const controller = new RadioPlayerController(owner, NATIVE_MODULE, 'app.id', {
+  const deps: RadioControllerDeps = {
     audioService: wrapService(createTrackPlayerAudioService(TrackPlayer, os)),
     buildHandler: (handlerOwner, index, list) => {
       const name = `h${built.length + 1}`;
@@ -43,7 +43,10 @@ export function nativeRadio(
     isNetworkFailure: () => false,
     prepareArtwork: async () => 'file:///cache/music.png',
     handlerHolder: () => holder,
-  });
+  };
+  /** The controller of a radio page opened now. */
+  const openPage = () => new RadioPlayerController(owner, NATIVE_MODULE, 'app.id', deps);
+  const controller = openPage();
   const nameOf = (handler: unknown) => built.find((b) => b.handler === handler)?.name;
-  return { controller, owner, holder, built, nameOf };
+  return { controller, openPage, owner, holder, built, nameOf };
 }

@@ -1,4 +1,5 @@
-import { trackPlayerScript as script } from '../../../jest/stubs/trackPlayer';
+import TrackPlayer from 'react-native-track-player';
+import { Event, trackPlayerScript as script } from '../../../jest/stubs/trackPlayer';
 import { captureDevLog, type DevLogCapture } from '@/testSupport/devLogCapture';
 import {
   NATIVE_MODULE as MODULE,
@@ -88,4 +89,46 @@ describe('a retired handler that still owns the track player', () => {
     expect(urls()).toEqual([]);
     expect(script.journal).toEqual(expect.arrayContaining(['h1 stop', 'h1 reset']));
   });
+});
+
+describe.each(['android', 'ios'] as const)('Play from outside the app after Stop, on %s', (os) => {
+  it.each(['the page that played', 'a page opened after the stop'])(
+    '%s shows the player that sounds, and nothing sounded while the owner read "stopped"',
+    async (page) => {
+      const radio = nativeRadio(os);
+      await script.serviceFactory?.()();
+      await radio.controller.loadStations({ playlistUrl: 'x' });
+      void radio.controller.playStation(MODULE, 1, STATIONS);
+      await settle();
+      expect(script.sounding).toBe(true);
+
+      script.emit(Event.RemoteStop);
+      await settle();
+      expect(script.sounding).toBe(false);
+      expect(radio.controller.state.active).toBe(false);
+      let shown = radio.controller;
+      if (page === 'a page opened after the stop') {
+        radio.controller.close();
+        shown = radio.openPage();
+        await shown.loadStations({ playlistUrl: 'x' });
+        await settle();
+        expect(shown.state).toMatchObject({ active: false, tracksStatus: 'tracksLoaded' });
+      }
+      const ownerWhileSounding: (string | null)[] = [];
+      for (const event of [Event.PlaybackState, Event.PlaybackProgressUpdated]) {
+        TrackPlayer.addEventListener(event, () => {
+          if (script.sounding) ownerWhileSounding.push(radio.owner.state.ownerText);
+        });
+      }
+
+      // A car or a headset sends Play as it connects; on iOS the headset toggles.
+      if (os === 'ios') script.pressHeadsetButton();
+      else script.emit(Event.RemotePlay);
+      await settle();
+      expect(script.sounding).toBe(true);
+      expect(new Set(ownerWhileSounding)).toEqual(new Set([MODULE]));
+      expect(shown.state).toMatchObject({ active: true, playing: true, processingState: 'ready' });
+      expect(shown.state.currentMediaItem?.id).toBe(STATIONS[1].id);
+    },
+  );
 });
