@@ -224,6 +224,29 @@ describe('the radio page in the browser', () => {
     }
   });
 
+  test('Play from the media keys after their Stop brings back the player that sounds', async () => {
+    const app = await openRadio(env.browser);
+    try {
+      const { page } = app;
+      await playFromList(page, 'Fixture Lounge', stream('lounge'));
+      await waitForPlayPause(page, 'Pause');
+
+      await pressMediaKey(page, 'stop');
+      await waitForSilence(page);
+      await waitForPlayPause(page, 'Play');
+
+      await pressMediaKey(page, 'play');
+      await waitForSound(page, stream('lounge'));
+      await waitForPlayPause(page, 'Pause');
+      await waitForNowPlaying(page, 'Fixture Lounge');
+      await waitForMediaSession(page, { title: 'Fixture Lounge', state: 'playing' });
+      assert.equal(await byId(radioPage(page), 'station-list').count(), 0);
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
   test('a tapped dead station starts the first station that loads', async () => {
     await env.fixture.setPlaylist(
       playlistOf(

@@ -13,10 +13,16 @@
  * - iOS (the player over the system's player): when the system pauses the player by itself
  *   (unplugged headphones, a Bluetooth device gone, a call beginning) the player's state still
  *   reads playing and its time stops. For a live stream (duration 0) nothing at all is said; for
- *   an item with a duration only play-when-ready is cleared. At a call's end the system says
- *   whether playback may resume, and resumes nothing itself.
- * - Its reset answers at once and leaves no queue, as on iOS; with `resetAnswerDelayMs` it acts
- *   as Android's does (see `reset`).
+ *   an item with a duration only play-when-ready is cleared. The same pause during a stall
+ *   changes nothing, and the stall's end then reads ready with nothing playing. At a call's end
+ *   the system says whether playback may resume, and resumes nothing itself. The headset's
+ *   play/pause button and a skip read the player's state, stale or not.
+ * - An add to an empty queue opens its first track, as both engines do.
+ * - Its reset answers at once and leaves no queue, as on iOS, whose stopped and none states
+ *   follow the answer; with `resetAnswerDelayMs` it acts as Android's does (see `reset`).
+ *
+ * Each modelled behaviour names the engine's file it follows: react-native-track-player 4.1.2
+ * (RNTrackPlayer.swift, MusicModule.kt, MusicService.kt), SwiftAudioEx 1.1.0 and KotlinAudio 2.1.0.
  */
 export enum Event {
   PlayerError = 'player-error',
@@ -94,7 +100,8 @@ type StubPlatform = 'android' | 'ios';
 export const ANDROID_RESET_DELAY_MS = 300;
 
 const FULL_VOLUME = 1;
-const DUCKED_VOLUME = 0.5;
+/** KotlinAudio's duck factor (BaseAudioPlayer.kt, onAudioFocusChange). */
+const DUCK_MULTIPLIER = 0.5;
 
 /** Stops the progress clock, whichever timer functions were in force when it started. */
 let stopProgressClock: (() => void) | undefined;
@@ -107,8 +114,15 @@ export const trackPlayerScript = {
   playWhenReady: false,
   setupCalls: 0,
   setupOptions: undefined as Record<string, unknown> | undefined,
-  /** The output volume; the Android player lowers it itself during a duck. */
+  /**
+   * The output volume (ExoPlayer's). KotlinAudio's volume setter multiplies by its duck factor
+   * and its getter reads this already-lowered value (BaseAudioPlayer.kt, `volume`).
+   */
   volume: FULL_VOLUME,
+  /** KotlinAudio's `volumeMultiplier`: 0.5 while ducked, else 1. */
+  volumeMultiplier: 1,
+  /** KotlinAudio's `wasDucking`. */
+  wasDucking: false,
   /** Android: the player holds the audio focus. */
   hasAudioFocus: false,
   /** iOS: the system paused the player's time by itself while its state still reads playing. */
@@ -134,6 +148,26 @@ export const trackPlayerScript = {
   resetAnswerDelayMs: 0,
   /** Calls made, and events heard, through `callsAs` wrappers: "caller call" or "caller <- event". */
   journal: [] as string[],
+  /**
+   * Android with the app in the background: JavaScript timers stand still, and so does the
+   * stand-in's own progress clock. The native service goes on reporting: `reportProgress`.
+   */
+  progressClockStopped: false,
+
+  /** The app goes to the background on Android: from now on only `reportProgress` reports progress. */
+  freezeJavaScriptClock(): void {
+    trackPlayerScript.progressClockStopped = true;
+    syncProgressClock();
+  },
+  /**
+   * One progress report of the native service, which it sends from its own coroutine every
+   * interval while the player plays, and only then (MusicService.kt, progressUpdateEventFlow).
+   */
+  reportProgress(): void {
+    if (!timeRuns()) return;
+    trackPlayerScript.position += progressInterval();
+    emitProgress();
+  },
 
   /**
    * The track player (the test's own import of it) as one caller reaches it: every call the
@@ -195,19 +229,56 @@ export const trackPlayerScript = {
     if (trackPlayerScript.platform !== 'android') throw new Error('audio focus is Android\'s');
     if (!trackPlayerScript.hasAudioFocus) return;
     if (kind === 'duck') {
-      trackPlayerScript.volume = DUCKED_VOLUME;
+      // Android 7: the duck reaches the player (from Android 8 the system ducks by itself,
+      // since the focus is asked with setWillPauseWhenDucked(false), and says nothing).
+      setVolumeMultiplier(DUCK_MULTIPLIER);
+      trackPlayerScript.wasDucking = true;
       trackPlayerScript.emit(Event.RemoteDuck, { paused: false, permanent: false });
       return;
     }
     if (kind === 'permanent') trackPlayerScript.hasAudioFocus = false;
     trackPlayerScript.emit(Event.RemoteDuck, { paused: true, permanent: kind === 'permanent' });
   },
-  /** Android: the focus comes back after a transient loss or a duck, said the same way as a duck. */
+  /**
+   * Android: the focus comes back after a transient loss or a duck, said the same way as a
+   * duck. After a duck the factor goes back to 1, applied to the already-lowered volume.
+   */
   regainAudioFocus(): void {
     if (trackPlayerScript.platform !== 'android') throw new Error('audio focus is Android\'s');
     if (!trackPlayerScript.hasAudioFocus) return;
-    trackPlayerScript.volume = FULL_VOLUME;
+    if (trackPlayerScript.wasDucking) {
+      setVolumeMultiplier(1);
+      trackPlayerScript.wasDucking = false;
+    }
     trackPlayerScript.emit(Event.RemoteDuck, { paused: false, permanent: false });
+  },
+  /**
+   * iOS: the headset's (or earbuds') play/pause button. The module sends RemotePlay when the
+   * player's state reads paused, and RemotePause in every other state (RNTrackPlayer.swift,
+   * handleTogglePlayPauseCommand).
+   */
+  pressHeadsetButton(): void {
+    if (trackPlayerScript.platform !== 'ios') throw new Error('the headset toggle is modelled as iOS sends it');
+    trackPlayerScript.emit(trackPlayerScript.state === State.Paused ? Event.RemotePlay : Event.RemotePause);
+  },
+  /**
+   * iOS: the network stalls while the player plays: it waits to play at the rate it was
+   * given, which reads buffering (AVPlayerWrapper.swift, the time-control observer).
+   */
+  stallStream(): void {
+    if (trackPlayerScript.platform !== 'ios') throw new Error('a stall is modelled as iOS reports it');
+    if (!timeRuns()) return;
+    setState(State.Buffering);
+  },
+  /**
+   * iOS: the data comes back after a stall: the item is likely to keep up, which reads ready
+   * (AVPlayerWrapper.swift, playbackLikelyToKeepUp), and the player plays on only if nothing
+   * set its rate to 0 meanwhile.
+   */
+  endStall(): void {
+    if (trackPlayerScript.state !== State.Buffering) return;
+    setState(State.Ready);
+    if (trackPlayerScript.playWhenReady && !trackPlayerScript.systemPaused) setState(State.Playing);
   },
   /**
    * iOS: a call begins. The system pauses the player, and the app hears of the pause and of
@@ -233,9 +304,12 @@ export const trackPlayerScript = {
     listeners.clear();
     stopProgressClock?.();
     stopProgressClock = undefined;
+    pendingResetStates = [];
     Object.assign(trackPlayerScript, {
       platform: 'android',
       volume: FULL_VOLUME,
+      volumeMultiplier: 1,
+      wasDucking: false,
       hasAudioFocus: false,
       systemPaused: false,
       rate: 1,
@@ -255,14 +329,28 @@ export const trackPlayerScript = {
       openedUrls: [],
       resetAnswerDelayMs: 0,
       journal: [],
+      progressClockStopped: false,
     });
   },
 };
 
+/** iOS: the states a reset set, which reach the app after its answer, before any later state. */
+let pendingResetStates: State[] = [];
+
 function setState(state: State): void {
+  sendPendingResetStates();
   trackPlayerScript.state = state;
   followState(state);
   trackPlayerScript.emit(Event.PlaybackState, { state });
+}
+
+function sendPendingResetStates(): void {
+  const states = pendingResetStates;
+  pendingResetStates = [];
+  for (const state of states) {
+    followState(state);
+    trackPlayerScript.emit(Event.PlaybackState, { state });
+  }
 }
 
 /** The focus and the progress clock follow each new state. */
@@ -271,9 +359,16 @@ function followState(state: State): void {
     if (state === State.Ready) trackPlayerScript.hasAudioFocus = true;
     else if (state === State.None || state === State.Error) trackPlayerScript.hasAudioFocus = false;
   }
-  if (state !== State.Playing) trackPlayerScript.systemPaused = false;
+  // The system's pause lasts through a stall and its end; it ends with the item it paused.
+  if ([State.None, State.Stopped, State.Loading, State.Error].includes(state)) trackPlayerScript.systemPaused = false;
   if ([State.Loading, State.Ready, State.Playing, State.Paused].includes(state)) showNowPlayingRate();
   syncProgressClock();
+}
+
+function setVolumeMultiplier(multiplier: number): void {
+  // KotlinAudio: `volumeMultiplier = x` runs `volume = volume`, the lowered volume times x.
+  trackPlayerScript.volumeMultiplier = multiplier;
+  trackPlayerScript.volume = trackPlayerScript.volume * multiplier;
 }
 
 function showNowPlayingRate(): void {
@@ -295,10 +390,24 @@ function durationOfActive(): number {
   return track ? (trackPlayerScript.durations.get(track.url) ?? 0) : 0;
 }
 
+/** Seconds between progress reports, as the app set them; 0 for none. */
+function progressInterval(): number {
+  return Number(trackPlayerScript.options?.progressUpdateEventInterval ?? 0);
+}
+
+function emitProgress(): void {
+  trackPlayerScript.emit(Event.PlaybackProgressUpdated, {
+    position: trackPlayerScript.position,
+    duration: durationOfActive(),
+    buffered: trackPlayerScript.position,
+    track: trackPlayerScript.activeIndex,
+  });
+}
+
 /** The player reports its progress every interval while its time runs. */
 function syncProgressClock(): void {
-  const interval = Number(trackPlayerScript.options?.progressUpdateEventInterval ?? 0);
-  if (!timeRuns() || !(interval > 0)) {
+  const interval = progressInterval();
+  if (!timeRuns() || !(interval > 0) || trackPlayerScript.progressClockStopped) {
     stopProgressClock?.();
     stopProgressClock = undefined;
     return;
@@ -307,22 +416,19 @@ function syncProgressClock(): void {
   const clear = clearInterval;
   const handle = setInterval(() => {
     trackPlayerScript.position += interval;
-    trackPlayerScript.emit(Event.PlaybackProgressUpdated, {
-      position: trackPlayerScript.position,
-      duration: durationOfActive(),
-      buffered: trackPlayerScript.position,
-      track: trackPlayerScript.activeIndex,
-    });
+    emitProgress();
   }, interval * 1000);
   stopProgressClock = () => clear(handle);
 }
 
 /**
- * iOS: the system pauses the player by itself. Its state keeps reading playing; only an item
- * with a duration, part-way through, has play-when-ready cleared.
+ * iOS: the system pauses the player by itself, playing or waiting through a stall. Its state
+ * keeps reading what it read; only an item with a duration, part-way through, has
+ * play-when-ready cleared (AVPlayerWrapper.swift, the time-control observer's paused case).
  */
 function systemPause(): void {
-  if (!timeRuns()) return;
+  const { state } = trackPlayerScript;
+  if (trackPlayerScript.systemPaused || (state !== State.Playing && state !== State.Buffering)) return;
   trackPlayerScript.systemPaused = true;
   syncProgressClock();
   const duration = durationOfActive();
@@ -379,8 +485,10 @@ async function updateNowPlayingMetadata(metadata: Record<string, unknown>): Prom
 }
 
 /**
- * iOS (RNTrackPlayer.swift, 4.1.2): stops, clears the queue and answers, all at once.
- * Android (MusicModule.kt, 4.1.2): stops at once, waits 300 ms, then clears the queue and
+ * iOS (RNTrackPlayer.swift, `reset`): stops, clears the queue and answers, all at once. The
+ * states this sets, stopped and then none, are set on the player's own state queue
+ * (AVPlayerWrapper.swift, the `state` setter), so they reach the app after the answer.
+ * Android (MusicModule.kt, `reset`): stops at once, waits 300 ms, then clears the queue and
  * answers. Calls sent meanwhile run during the wait, so a queue added then is cleared too.
  * The stop leaves KotlinAudio 2.1.0 stopped, and clearing a stopped player changes no state;
  * clearing one that was loading or playing again ends it with no items, which reads None.
@@ -394,25 +502,88 @@ async function reset(): Promise<void> {
     if (trackPlayerScript.state !== State.Stopped) setState(State.None);
     return;
   }
+  // AVPlayerWrapper.stop: stopped, no item, play-when-ready cleared; QueuedAudioPlayer.clear: no queue, idle.
+  setPlayWhenReady(false);
   trackPlayerScript.queue = [];
   trackPlayerScript.activeIndex = undefined;
-  setState(State.None);
+  const states = trackPlayerScript.state === State.Stopped ? [State.None] : [State.Stopped, State.None];
+  trackPlayerScript.state = State.None;
+  trackPlayerScript.systemPaused = false;
+  syncProgressClock();
+  pendingResetStates.push(...states);
+  // After the caller has taken the answer, unless a later state sends them first.
+  void Promise.resolve().then(() => queueMicrotask(sendPendingResetStates));
 }
 
+/**
+ * Adding to an empty queue opens its first track, with play-when-ready as it stands:
+ * SwiftAudioEx's queue jumps to its first item (QueueManager.swift, `items` didSet;
+ * QueuedAudioPlayer.swift, onReceivedFirstItem), KotlinAudio prepares the player on every add
+ * (QueuedAudioPlayer.kt, `add(items, atIndex)`).
+ */
 async function add(tracks: StubTrack[]): Promise<number> {
+  const wasEmpty = trackPlayerScript.queue.length === 0;
   trackPlayerScript.queue.push(...tracks);
+  if (wasEmpty && tracks.length > 0) {
+    trackPlayerScript.activeIndex = 0;
+    openActive();
+  }
   return trackPlayerScript.queue.length - tracks.length;
 }
 
+/**
+ * iOS (RNTrackPlayer.swift, `skip`): jumps with play-when-ready := the state reads playing,
+ * set before the jump when false and after it when true (AudioPlayer.swift,
+ * handlePlayWhenReady); a jump to the current item only seeks it to its start
+ * (QueuedAudioPlayer.swift, jumpToItem). Android (QueuedAudioPlayer.kt, jumpToItem): seeks
+ * the player to the item and prepares it, leaving play-when-ready alone; on the current item
+ * that is a seek within it, unless the player had let go of it.
+ */
 async function skip(index: number): Promise<void> {
   if (index < 0 || index >= trackPlayerScript.queue.length) throw new Error('The track index is out of bounds');
+  const sameItem = index === trackPlayerScript.activeIndex;
+  if (trackPlayerScript.platform === 'ios') {
+    const playWhenReady = trackPlayerScript.state === State.Playing;
+    if (!playWhenReady) setPlayWhenReady(false);
+    if (sameItem) trackPlayerScript.position = 0;
+    else jumpTo(index);
+    if (playWhenReady) setPlayWhenReady(true);
+    return;
+  }
+  if (sameItem && ![State.None, State.Stopped, State.Error].includes(trackPlayerScript.state)) {
+    seekWithinActive();
+    return;
+  }
+  jumpTo(index);
+}
+
+function jumpTo(index: number): void {
   trackPlayerScript.activeIndex = index;
   openActive();
 }
 
+/** Android: a seek within the open item buffers it again, then it is ready and plays as wanted. */
+function seekWithinActive(): void {
+  const index = trackPlayerScript.activeIndex;
+  trackPlayerScript.position = 0;
+  setState(State.Buffering);
+  queueMicrotask(() => {
+    if (trackPlayerScript.activeIndex !== index || trackPlayerScript.state !== State.Buffering) return;
+    setState(State.Ready);
+    if (trackPlayerScript.playWhenReady) setState(State.Playing);
+  });
+}
+
+/**
+ * Play on a player that let go of its item (stopped, or failed) opens the item again: iOS's
+ * play-when-ready reloads it (AVPlayerWrapper.swift, `playWhenReady` didSet), KotlinAudio's
+ * play prepares it (BaseAudioPlayer.kt, `play`).
+ */
 async function play(): Promise<void> {
   setPlayWhenReady(true);
-  if (trackPlayerScript.systemPaused) {
+  if ((trackPlayerScript.state === State.Stopped || trackPlayerScript.state === State.Error) && trackPlayerScript.activeIndex !== undefined) {
+    openActive();
+  } else if (trackPlayerScript.systemPaused) {
     // iOS: the player's rate is set again; it waits for enough audio, then its time runs.
     trackPlayerScript.systemPaused = false;
     setState(State.Buffering);
@@ -423,9 +594,15 @@ async function play(): Promise<void> {
 }
 
 /** iOS: after the system's own pause the player's time is already still, and its state stays playing. */
+/**
+ * The player's time stops and its state reads paused, from playing or from a stall. iOS:
+ * after the system's own pause the rate is already 0, so nothing changes and the state keeps
+ * reading what it read (AVPlayerWrapper.swift, `pause` only clears play-when-ready).
+ */
 async function pause(): Promise<void> {
   setPlayWhenReady(false);
-  if (trackPlayerScript.state === State.Playing && !trackPlayerScript.systemPaused) setState(State.Paused);
+  const { state } = trackPlayerScript;
+  if ((state === State.Playing || state === State.Buffering) && !trackPlayerScript.systemPaused) setState(State.Paused);
 }
 
 async function getPlayWhenReady(): Promise<boolean> {
@@ -449,6 +626,15 @@ async function remove(indexes: number | number[]): Promise<void> {
   // The active track stays active; tracks removed before it move its index down.
   const active = trackPlayerScript.activeIndex;
   if (active !== undefined && !list.includes(active)) trackPlayerScript.activeIndex = active - list.filter((i) => i < active).length;
+}
+
+/** KotlinAudio (BaseAudioPlayer.kt, `volume`): the level times the duck factor in force. */
+async function setVolume(level: number): Promise<void> {
+  trackPlayerScript.volume = trackPlayerScript.platform === 'android' ? level * trackPlayerScript.volumeMultiplier : level;
+}
+
+async function getVolume(): Promise<number> {
+  return trackPlayerScript.volume;
 }
 
 async function setRate(rate: number): Promise<void> {
@@ -478,6 +664,8 @@ const TrackPlayer = {
   remove,
   setRepeatMode,
   setRate,
+  setVolume,
+  getVolume,
 };
 
 export default TrackPlayer;

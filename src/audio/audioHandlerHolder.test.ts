@@ -1,5 +1,5 @@
 import { FakeAudioHandler } from '@/testSupport/fakeAudio';
-import { AudioHandlerHolder, replaceHandler, retireHandler } from './audioHandlerHolder';
+import { AudioHandlerHolder, followHeldPlayback, replaceHandler, retireHandler } from './audioHandlerHolder';
 import { NowPlayingOwnerHolder } from './nowPlayingOwner';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -61,5 +61,27 @@ describe('replacing the held handler while other starts overlap', () => {
     await replaceHandler(holder, c);
     expect(journal).toEqual(['b.stop', 'b.dispose', 'b.stop']);
     expect(holder.handler).toBe(c);
+  });
+});
+
+describe('following the held handler\'s playback', () => {
+  it('hears the handler held at each moment, and none after it stops following', async () => {
+    const journal: string[] = [];
+    const { quick } = handlers(journal);
+    const holder = new AudioHandlerHolder();
+    const heard: string[] = [];
+    const [a, b] = ['a', 'b'].map(quick);
+    const stop = followHeldPlayback(holder, () => heard.push(holder.handler === a ? 'a' : holder.handler === b ? 'b' : '-'));
+    await replaceHandler(holder, a);
+    heard.length = 0;
+    await a.play();
+    await replaceHandler(holder, b);
+    await a.pause();
+    await b.play();
+    // a's own stop on its way out, b's latest state as it is taken, then b's play; never a's pause.
+    expect(heard).toEqual(['a', 'a', 'b', 'b']);
+    stop();
+    await b.pause();
+    expect(heard).toHaveLength(4);
   });
 });

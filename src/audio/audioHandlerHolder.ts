@@ -1,8 +1,47 @@
+import type { Unsubscribe } from '@/lib/stateHolder';
 import { type AudioHandler, DISPOSE_ACTION } from './types';
 
 /** The app-wide holder of the current audio handler; outlives every radio page. */
 export class AudioHandlerHolder {
-  handler: AudioHandler | null = null;
+  private held: AudioHandler | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  get handler(): AudioHandler | null {
+    return this.held;
+  }
+
+  set handler(handler: AudioHandler | null) {
+    if (handler === this.held) return;
+    this.held = handler;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Calls `listener` each time the holder takes another handler (or none). */
+  onHandlerChanged(listener: () => void): Unsubscribe {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+/**
+ * Calls `listener` on every playback state that the held handler publishes, whichever
+ * handler the holder holds at the time.
+ */
+export function followHeldPlayback(holder: AudioHandlerHolder, listener: () => void): Unsubscribe {
+  let stopHandler: Unsubscribe | undefined;
+  const follow = () => {
+    stopHandler?.();
+    stopHandler = holder.handler?.playbackState.listen(() => listener());
+  };
+  const stopHolder = holder.onHandlerChanged(follow);
+  follow();
+  return () => {
+    stopHolder();
+    stopHandler?.();
+    stopHandler = undefined;
+  };
 }
 
 let sharedHolder: AudioHandlerHolder | undefined;

@@ -488,4 +488,47 @@ describe('stop', () => {
     expect(engine.openedUris).toEqual([urlOf(1), urlOf(1)]);
     expect(engine.playing).toBe(true);
   });
+
+  it.each([
+    { name: 'the owner still reads "stopped"', meanwhile: '', ownerAfter: '/radio' },
+    { name: 'a route change emptied the owner text', meanwhile: 'route', ownerAfter: '/radio' },
+    { name: 'another module claimed playback', meanwhile: '/news', ownerAfter: '/news' },
+  ])('play after stop, when $name, names the owner $ownerAfter before anything sounds', async ({ meanwhile, ownerAfter }) => {
+    const owner = new NowPlayingOwnerHolder();
+    setNowPlayingOwner(owner, '/radio');
+    const ownerAtPlay: (string | null)[] = [];
+    class OwnerWatchingPlayer extends FakeAudioPlayer {
+      override async play(): Promise<void> {
+        ownerAtPlay.push(owner.state.ownerText);
+        await super.play();
+      }
+    }
+    const player = new OwnerWatchingPlayer();
+    const handler = new RadioAudioHandler(owner, 0, stationList(2), { player, registerLifecycle: () => () => {} });
+    await handler.started;
+    await handler.stop();
+    expect(owner.state.ownerText).toBe('stopped');
+    if (meanwhile === 'route') setNowPlayingOwner(owner, '');
+    else if (meanwhile !== '') setNowPlayingOwner(owner, meanwhile);
+    await handler.play();
+    await flush();
+    expect(ownerAtPlay).toEqual([ownerAfter]);
+    expect(owner.state.ownerText).toBe(ownerAfter);
+    expect(player.script.playing).toBe(true);
+    // A later stop and play do the same again.
+    await handler.stop();
+    await handler.play();
+    expect(owner.state.ownerText).toBe(ownerAfter);
+  });
+
+  it('a disposed handler neither plays nor claims the owner', async () => {
+    const { handler, owner, engine } = await startHandler();
+    setNowPlayingOwner(owner, '/radio');
+    await handler.stop();
+    await handler.customAction('dispose');
+    await handler.play();
+    await flush();
+    expect(owner.state.ownerText).toBe('stopped');
+    expect(engine.playing).toBe(false);
+  });
 });

@@ -101,6 +101,8 @@ export class RadioAudioHandler implements AudioHandler {
   private resumeAfterInterruption = false;
   /** When the platform last paused the player by itself, unless the listener acted since. */
   private platformPausedAt: number | null = null;
+  /** The owner text this handler's stop replaced with "stopped", until a play claims it back. */
+  private ownerBeforeStop: string | null = null;
   /** Settles when the start (playlist load and subscriptions) has run. */
   readonly started: Promise<void>;
 
@@ -135,8 +137,19 @@ export class RadioAudioHandler implements AudioHandler {
     return this.errorMessageStream;
   }
 
+  /**
+   * A play after this handler's stop (from a headset, or a car that sends Play as it
+   * connects) gives the module back the ownership its stop took, before anything sounds, so
+   * its page shows the player that plays. No module has claimed playback since: the text
+   * still reads "stopped", or empty after a route change.
+   */
   async play(): Promise<void> {
     this.listenerActed();
+    if (this.disposed) return;
+    const before = this.ownerBeforeStop;
+    this.ownerBeforeStop = null;
+    const now = this.owner.state.ownerText;
+    if (before !== null && (now === STOPPED_OWNER || now === '')) setNowPlayingOwner(this.owner, before);
     void this.player.play();
   }
 
@@ -170,6 +183,8 @@ export class RadioAudioHandler implements AudioHandler {
 
   async stop(): Promise<void> {
     this.listenerActed();
+    const owner = this.owner.state.ownerText;
+    if (owner !== null && owner !== '' && owner !== STOPPED_OWNER) this.ownerBeforeStop = owner;
     setNowPlayingOwner(this.owner, STOPPED_OWNER);
     await this.player.stop();
     this.publishIdle();

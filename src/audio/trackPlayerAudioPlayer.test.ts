@@ -31,7 +31,9 @@ describe('the native player over the track player queue', () => {
     const { player } = nativePlayer();
     await player.load([unplayable('file:///sdcard/a.mp3'), stream(A), unplayable('content://x'), stream(B)], 3);
     expect(script.queue.map((t) => t.url)).toEqual([A, B]);
-    expect(script.openedUrls).toEqual([B]);
+    // The track player opens the first track of a new queue by itself; the load then opens its own.
+    expect(script.openedUrls).toEqual([A, B]);
+    expect(script.queue[script.activeIndex ?? -1]?.url).toBe(B);
     expect(player.currentIndex).toBe(3);
     expect(player.playbackEvent.processingState).toBe('ready');
   });
@@ -52,7 +54,9 @@ describe('the native player over the track player queue', () => {
     await expect(player.load([unplayable('javascript:alert(1)'), stream(A)], 0)).rejects.toMatchObject({
       reason: { code: 'UNSUPPORTED_SCHEME' },
     });
-    expect(script.openedUrls).toEqual([]);
+    // Only the track player's own opening of its queue's first track, which stays silent.
+    expect(script.openedUrls).toEqual([A]);
+    expect(script.sounding).toBe(false);
   });
 
   it('reports an error while playing as a platform error, and a walk onto an unplayable station too', async () => {
@@ -76,7 +80,8 @@ describe('the native player over the track player queue', () => {
     expect(player.currentIndex).toBe(2);
     await player.play();
     await flush();
-    expect(script.openedUrls).toEqual([B, C]);
+    // A first, as the track player opened the new queue's first track by itself.
+    expect(script.openedUrls).toEqual([A, B, C]);
   });
 });
 
@@ -327,15 +332,99 @@ describe('the phone acting by itself', () => {
     expect(shows()).toEqual(PLAYING);
   });
 
+  const activeUrl = () => script.queue[script.activeIndex ?? -1]?.url;
+  type Pause = (h: RadioAudioHandler) => void | Promise<void>;
+  const pauses: { name: string; pause: Pause }[] = [
+    { name: 'the listener\'s own Pause', pause: (h) => h.pause() },
+    { name: 'headphones unplugged', pause: () => script.unplugHeadphones() },
+    { name: 'a Bluetooth device gone', pause: () => script.disconnectBluetooth() },
+  ];
+
+  it.each(pauses)('ios: after $name the headset button resumes, and pauses again', async ({ pause }) => {
+    const { handler, shows } = await playingOn('ios');
+    await pause(handler);
+    await wait(QUIET_WINDOW_MS + 1000);
+    expect(shows()).toEqual(PAUSED);
+    script.pressHeadsetButton();
+    await wait(QUIET_WINDOW_MS + 1000);
+    expect(shows()).toEqual(PLAYING);
+    script.pressHeadsetButton();
+    await wait(QUIET_WINDOW_MS + 1000);
+    expect(shows()).toEqual(PAUSED);
+  });
+
+  it.each([
+    ...pauses.map((p) => ({ platform: 'ios' as const, ...p })),
+    { platform: 'android' as const, ...pauses[0] },
+    { platform: 'android' as const, ...pauses[1] },
+  ])('$platform: Next and Previous after $name move to the station and leave it paused; a queue tap plays', async ({ platform, pause }) => {
+    const { handler, shows } = await playingOn(platform);
+    await pause(handler);
+    await wait(QUIET_WINDOW_MS + 1000);
+    expect(shows()).toEqual(PAUSED);
+    script.emit(Event.RemoteNext);
+    await wait(1000);
+    expect(activeUrl()).toBe(B);
+    expect(shows()).toEqual(PAUSED);
+    await handler.skipToNext();
+    await wait(QUIET_WINDOW_MS + 1000);
+    expect(activeUrl()).toBe(C);
+    expect(shows()).toEqual(PAUSED);
+    script.emit(Event.RemotePrevious);
+    await wait(QUIET_WINDOW_MS + 1000);
+    expect(activeUrl()).toBe(B);
+    expect(shows()).toEqual(PAUSED);
+    // A queue row tap skips, then resumes.
+    await handler.skipToQueueItem(0);
+    await handler.play();
+    await wait(QUIET_WINDOW_MS + 1000);
+    expect(activeUrl()).toBe(A);
+    expect(shows()).toEqual(PLAYING);
+  });
+
+  it.each([
+    { item: 'live', said: 'nothing' },
+    { item: 'withDuration', said: 'play-when-ready cleared' },
+  ] as const)('ios: the system pausing a $item item while it rebuffers ($said) shows Play once the stall ends; one Play, or the headset, plays', async ({ item }) => {
+    for (const resume of ['Play', 'headset'] as const) {
+      script.resetAll();
+      const { handler, shows } = await playingOn('ios', item);
+      script.stallStream();
+      await wait(1000);
+      expect(shows()).toMatchObject({ playing: true, button: 'Pause', sounding: false });
+      script.unplugHeadphones();
+      await wait(5000);
+      script.endStall();
+      await wait(QUIET_WINDOW_MS + 500);
+      expect(shows()).toEqual(PAUSED);
+      if (resume === 'Play') await handler.play();
+      else script.pressHeadsetButton();
+      await wait(QUIET_WINDOW_MS + 1000);
+      expect(shows()).toEqual(PLAYING);
+      expect(script.openedUrls).toEqual([A]);
+    }
+  });
+
+  it('ios: a stall that ends by itself plays on and pauses nothing', async () => {
+    const { shows } = await playingOn('ios');
+    script.stallStream();
+    await wait(5000);
+    script.endStall();
+    await wait(3 * QUIET_WINDOW_MS);
+    expect(shows()).toEqual(PLAYING);
+  });
+
   it('android: a duck lowers the volume by half and its end brings it back', async () => {
     const { shows } = await playingOn('android');
-    script.loseAudioFocus('duck');
-    await flush();
-    expect(script.volume).toBe(0.5);
-    expect(shows()).toEqual(PLAYING);
-    script.regainAudioFocus();
-    await flush();
-    expect(script.volume).toBe(1);
+    for (let duck = 0; duck < 3; duck++) {
+      script.loseAudioFocus('duck');
+      await flush();
+      expect(script.volume).toBe(0.5);
+      expect(shows()).toEqual(PLAYING);
+      script.regainAudioFocus();
+      await flush();
+      expect(script.volume).toBe(1);
+    }
   });
 });
 

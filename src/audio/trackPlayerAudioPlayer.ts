@@ -84,6 +84,14 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
   private readonly quietWatch = new OneShotTimer();
   /** Android: another app took the audio focus for good, and the track player has not taken it again. */
   private focusLostForGood = false;
+  /**
+   * A load is replacing the track player's queue and has not yet opened its station. Meanwhile
+   * the track player opens the first track of the new queue by itself, which the app does not
+   * follow: only the track and its state are noted.
+   */
+  private settingQueue = false;
+  /** The error the track player last reported for its active track, until that track opens again. */
+  private activeTrackError: PlayerError | null = null;
 
   constructor(
     trackPlayer: TrackPlayerApi = TrackPlayer,
@@ -120,11 +128,16 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
       return tracks.length - 1;
     });
     this.publishSequence();
-    await this.api.reset();
-    this.activeTrackIndex = null;
-    if (tracks.length > 0) await this.api.add(tracks);
-    if (generation !== this.generation) throw new PlayerLoadError(startIndex, 'interrupted');
-    await this.openFirst(startIndex, startPositionMs);
+    this.settingQueue = true;
+    try {
+      await this.api.reset();
+      this.activeTrackIndex = null;
+      if (tracks.length > 0) await this.api.add(tracks);
+      if (generation !== this.generation) throw new PlayerLoadError(startIndex, 'interrupted');
+      await this.openFirst(startIndex, startPositionMs);
+    } finally {
+      if (generation === this.generation) this.settingQueue = false;
+    }
   }
 
   async pause(): Promise<void> {
@@ -200,6 +213,7 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
 
   /** Only a load calls this, after its reset has already emptied the track player's queue. */
   protected restWithoutItem(): void {
+    this.settingQueue = false;
     this.setIdle(null);
   }
 
@@ -207,6 +221,7 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
   protected async open(index: number, positionMs: number): Promise<OpenOutcome> {
     // Another player has the track player now: nothing this one opens can sound.
     if (!this.access.owns) return 'interrupted';
+    this.settingQueue = false;
     const generation = ++this.generation;
     this.settlePending('interrupted');
     this.enterLoading(index, positionMs);
@@ -246,8 +261,14 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
     this.followProgress();
     try {
       await before?.();
+      // iOS: the skip plays the track as soon as the track player's state reads playing,
+      // which it still does after the system's own pause (RNTrackPlayer.swift, `skip`). A
+      // stopped track player reads otherwise, so the station opens paused as the app wants.
+      if (this.os === 'ios' && !this.playWhenReady && this.trackState === State.Playing) await this.api.stop();
+      const wasActive = this.activeTrackIndex === trackIndex;
       await this.api.skip(trackIndex, positionMs / 1000);
-      if (this.playWhenReady) await this.api.play();
+      const failed = this.os === 'ios' && wasActive && this.settleFromActiveTrack(generation) === 'failed';
+      if (this.playWhenReady && !failed && generation === this.generation) await this.api.play();
     } catch (error) {
       this.settlePending({ kind: 'other', message: error instanceof Error ? error.message : String(error) });
     }
@@ -261,6 +282,22 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
     this.lastProgressAt = Date.now();
     this.followProgress();
     this.publishEvent();
+    return 'ready';
+  }
+
+  /**
+   * iOS: a skip to the track the track player has open only seeks it to its start
+   * (QueuedAudioPlayer.swift, jumpToItem), so no new state follows: what it last reported of
+   * that track settles the open.
+   */
+  private settleFromActiveTrack(generation: number): 'ready' | 'failed' | 'waiting' {
+    if (this.pending?.generation !== generation) return 'waiting';
+    if (this.trackState === State.Error && this.activeTrackError) {
+      this.settlePending(this.activeTrackError);
+      return 'failed';
+    }
+    if (processingStateOf(this.trackState) !== 'ready') return 'waiting';
+    this.settlePending('ready');
     return 'ready';
   }
 
@@ -281,7 +318,7 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
         this.onActiveTrack(event.index ?? null);
       }),
       this.api.addEventListener(Event.PlaybackProgressUpdated, (event) => {
-        if (this.pending || this.disposed) return;
+        if (this.pending || this.settingQueue || this.disposed) return;
         this.positionMs = event.position * 1000;
         this.bufferedPositionMs = event.buffered * 1000;
         this.lastProgressAt = Date.now();
@@ -292,19 +329,35 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
         if (!event.playWhenReady) void this.onPlayWhenReadyCleared();
       }),
       this.api.addEventListener(Event.RemoteDuck, (event) => {
-        if (this.os === 'android' && event.permanent) this.focusLostForGood = true;
+        if (this.os !== 'android') return;
+        if (event.permanent) this.focusLostForGood = true;
+        if (!event.paused) this.restoreFullVolume();
       }),
     ];
     this.detachEvents = () => subscriptions.forEach((subscription) => subscription.remove());
+  }
+
+  /**
+   * Android 7 tells the player of a duck and of its end alike (a duck with paused false), and
+   * the player's volume carries the duck factor into its own reading (KotlinAudio
+   * BaseAudioPlayer.kt, `volume` and `volumeMultiplier`), so its end alone leaves the
+   * station at half volume. The full volume, set on each, stays lowered by the factor while a
+   * duck lasts.
+   */
+  private restoreFullVolume(): void {
+    this.api.setVolume(1).catch((error: unknown) => devLog(`Setting the track player's volume failed: ${String(error)}`));
   }
 
   private onTrackState(state: State): void {
     if (this.disposed) return;
     const wasPlaying = this.trackState === State.Playing;
     this.trackState = state;
+    if (state === State.Loading) this.activeTrackError = null;
+    if (this.settingQueue) return;
     // The track player takes the audio focus each time it becomes ready.
     if (state === State.Ready) this.focusLostForGood = false;
-    if (state === State.Playing && !wasPlaying) this.lastProgressAt = Date.now();
+    // Playing, or ready after a stall: the quiet window starts now.
+    if ((state === State.Playing && !wasPlaying) || state === State.Ready) this.lastProgressAt = Date.now();
     this.followProgress();
     const mapped = processingStateOf(state);
     const pending = this.pending;
@@ -318,11 +371,14 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
     else if (state === State.Playing && !this.playWhenReady) this.followPlatformPlaying(true);
     if (mapped === 'loading' || mapped === 'idle' || mapped === this.processingState) return;
     this.processingState = mapped;
+    this.followProgress();
     this.publishEvent();
   }
 
   private onTrackError(error: PlayerError): void {
     if (this.disposed) return;
+    this.activeTrackError = error;
+    if (this.settingQueue) return;
     if (this.pending) {
       this.settlePending(error);
       return;
@@ -336,7 +392,8 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
   /** The track player moved on by itself (end of a track): follow it in playlist terms. */
   private onActiveTrack(trackIndex: number | null): void {
     this.activeTrackIndex = trackIndex;
-    if (this.disposed || this.pending || trackIndex === null) return;
+    this.activeTrackError = null;
+    if (this.disposed || this.settingQueue || this.pending || trackIndex === null) return;
     const index = this.trackIndexOf.indexOf(trackIndex);
     if (index < 0 || index === this.index) return;
     this.index = index;
@@ -355,28 +412,39 @@ export class TrackPlayerAudioPlayer extends PlaylistPlayer {
   /**
    * iOS: the system paused the player by itself (headphones unplugged, a Bluetooth device
    * gone, a call), which its state does not show: play-when-ready cleared while the app wants
-   * playback and the player reads playing. Asked again first, since the player says so on a
-   * queue of its own, and its word of an earlier pause of the app's may come late.
+   * playback and the player reads playing, or buffering through a stall (AVPlayerWrapper.swift,
+   * the time-control observer clears it only for an item part-way through its duration). Asked
+   * again first, since the player says so on a queue of its own, and its word of an earlier
+   * pause of the app's may come late.
    */
   private async onPlayWhenReadyCleared(): Promise<void> {
-    if (!this.mayBeQuietlyPaused()) return;
+    if (!this.mayBeSystemPaused()) return;
     const generation = this.generation;
     const playWhenReady = await this.api.getPlayWhenReady();
-    if (playWhenReady || generation !== this.generation || !this.mayBeQuietlyPaused()) return;
+    if (playWhenReady || generation !== this.generation || !this.mayBeSystemPaused()) return;
     this.followSystemPause(Date.now());
   }
 
-  /** iOS: the app wants playback, the station is open and the track player reads playing. */
-  private mayBeQuietlyPaused(): boolean {
+  /** iOS: the app wants playback of the open station, and the track player has not said it paused. */
+  private mayBeSystemPaused(): boolean {
     return (
       this.os === 'ios' &&
       !this.disposed &&
       this.access.owns &&
       !this.pending &&
       this.playWhenReady &&
-      this.trackState === State.Playing &&
-      this.processingState === 'ready'
+      (this.trackState === State.Playing || this.trackState === State.Buffering || this.trackState === State.Ready)
     );
+  }
+
+  /**
+   * iOS: the app wants playback, the station is open and the track player reads playing, or
+   * ready: after the system's pause during a stall, the stall's end reads ready and nothing
+   * plays (AVPlayerWrapper.swift, playbackLikelyToKeepUp), so a ready state with no progress
+   * is the system's pause too.
+   */
+  private mayBeQuietlyPaused(): boolean {
+    return this.mayBeSystemPaused() && this.trackState !== State.Buffering && this.processingState === 'ready';
   }
 
   /** iOS: while the track player reads playing and the app wants playback, its progress must keep coming. */

@@ -68,6 +68,18 @@ export function interruptionOf(event: RemoteDuckEvent, os: NativeOs): AudioInter
   return os === 'ios' ? 'pausedBySystem' : 'pause';
 }
 
+/**
+ * iOS: the headset's play/pause button reaches the app as RemotePlay only while the track
+ * player's state reads paused, and as RemotePause in every other state (RNTrackPlayer.swift,
+ * handleTogglePlayPauseCommand). After the system's own pause that state still reads playing,
+ * or ready once a stall has ended, so a Pause arriving while the handler shows playback paused
+ * is the listener asking to play. The lock screen and the car show it paused too, so none of
+ * them offers a Pause then.
+ */
+function pauseMeansToggle(os: NativeOs, handler: AudioHandler): boolean {
+  return os === 'ios' && !handler.playbackState.value.playing;
+}
+
 function metadataOf(item: MediaItem) {
   return { title: item.title, album: item.album, artist: item.artist, artwork: item.artUri };
 }
@@ -90,7 +102,7 @@ export function createTrackPlayerAudioService(
 
   api.registerPlaybackService(() => async () => {
     api.addEventListener(Event.RemotePlay, onRemote((h) => h.play()));
-    api.addEventListener(Event.RemotePause, onRemote((h) => h.pause()));
+    api.addEventListener(Event.RemotePause, onRemote((h) => (pauseMeansToggle(os, h) ? h.play() : h.pause())));
     api.addEventListener(Event.RemoteStop, onRemote((h) => h.stop()));
     api.addEventListener(Event.RemoteNext, onRemote((h) => h.skipToNext()));
     api.addEventListener(Event.RemotePrevious, onRemote((h) => h.skipToPrevious()));

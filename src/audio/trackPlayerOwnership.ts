@@ -11,6 +11,7 @@ export const TRACK_PLAYER_CALLS = [
   'getPlayWhenReady',
   'getProgress',
   'setRate',
+  'setVolume',
   'stop',
   'seekTo',
   'remove',

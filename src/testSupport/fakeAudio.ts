@@ -29,6 +29,7 @@ export class FakeAudioHandler implements AudioHandler {
   readonly errorMessages = new ReplayStream<PlayerMessage>();
   readonly customActions: { name: string; extras?: CustomActionExtras }[] = [];
   disposed = false;
+  private ownerBeforeStop: string | null = null;
 
   constructor(
     readonly name: string,
@@ -68,6 +69,11 @@ export class FakeAudioHandler implements AudioHandler {
 
   async play(): Promise<void> {
     this.journal.push(`${this.name}.play`);
+    if (this.disposed) return;
+    // As the real handler: a play after its stop gives the module back its ownership.
+    const now = this.owner.state.ownerText;
+    if (this.ownerBeforeStop !== null && (now === 'stopped' || now === '')) setNowPlayingOwner(this.owner, this.ownerBeforeStop);
+    this.ownerBeforeStop = null;
     this.setPlayback({ playing: true });
   }
   async pause(): Promise<void> {
@@ -76,6 +82,8 @@ export class FakeAudioHandler implements AudioHandler {
   }
   async stop(): Promise<void> {
     this.journal.push(`${this.name}.stop`);
+    const owner = this.owner.state.ownerText;
+    if (owner !== null && owner !== '' && owner !== 'stopped') this.ownerBeforeStop = owner;
     setNowPlayingOwner(this.owner, 'stopped');
     this.setPlayback({ processingState: 'idle', playing: false });
   }

@@ -1,52 +1,13 @@
 import TrackPlayer from 'react-native-track-player';
-import { ANDROID_RESET_DELAY_MS, trackPlayerScript as script } from '../../../jest/stubs/trackPlayer';
-import { AudioHandlerHolder } from '@/audio/audioHandlerHolder';
-import type { MediaItem } from '@/audio/mediaItem';
-import { NowPlayingOwnerHolder } from '@/audio/nowPlayingOwner';
-import { RadioAudioHandler } from '@/audio/radioAudioHandler';
-import { TrackPlayerAudioPlayer } from '@/audio/trackPlayerAudioPlayer';
-import { createTrackPlayerAudioService } from '@/audio/trackPlayerAudioService';
-import type { BackgroundAudioService } from '@/audio/types';
+import { Event, trackPlayerScript as script } from '../../../jest/stubs/trackPlayer';
 import { captureDevLog, type DevLogCapture } from '@/testSupport/devLogCapture';
-import { RadioPlayerController } from './RadioPlayerController';
-
-const MODULE = '/radio';
-const station = (n: number): MediaItem => ({ id: `http://streams.test/${n}`, title: `Station ${n}`, album: '' });
-const STATIONS = [station(1), station(2), station(3)];
-
-/** Lets the track player, its answers and the starts run their course. */
-const settle = (ms = 5 * ANDROID_RESET_DELAY_MS) => jest.advanceTimersByTimeAsync(ms);
-
-/**
- * A radio page's controller over the native service, handler and player, on the track player
- * stand-in with the platform's own reset (Android's answers late). Each handler's player
- * reaches the track player as "h1", "h2", ... in the stand-in's journal.
- */
-function nativeRadio(
-  os: 'android' | 'ios' = 'android',
-  wrapService: (service: BackgroundAudioService) => BackgroundAudioService = (s) => s,
-) {
-  script.platform = os;
-  script.resetAnswerDelayMs = os === 'android' ? ANDROID_RESET_DELAY_MS : 0;
-  const holder = new AudioHandlerHolder();
-  const built: { name: string; handler: RadioAudioHandler }[] = [];
-  const controller = new RadioPlayerController(new NowPlayingOwnerHolder(), MODULE, 'app.id', {
-    audioService: wrapService(createTrackPlayerAudioService(TrackPlayer, os)),
-    buildHandler: (owner, index, list) => {
-      const name = `h${built.length + 1}`;
-      const player = new TrackPlayerAudioPlayer(script.callsAs(name, TrackPlayer));
-      const handler = new RadioAudioHandler(owner, index, list, { player, registerLifecycle: () => () => {} });
-      built.push({ name, handler });
-      return handler;
-    },
-    fetchStationList: async () => STATIONS,
-    isNetworkFailure: () => false,
-    prepareArtwork: async () => 'file:///cache/music.png',
-    handlerHolder: () => holder,
-  });
-  const nameOf = (handler: unknown) => built.find((b) => b.handler === handler)?.name;
-  return { controller, holder, built, nameOf };
-}
+import {
+  NATIVE_MODULE as MODULE,
+  NATIVE_STATIONS as STATIONS,
+  nativeRadio,
+  settleNative as settle,
+} from '@/testSupport/nativeRadio';
+import type { RadioPlayerController } from './RadioPlayerController';
 
 const urls = () => script.queue.map((track) => track.url);
 const activeUrl = () => (script.activeIndex === undefined ? undefined : script.queue[script.activeIndex]?.url);
@@ -128,4 +89,46 @@ describe('a retired handler that still owns the track player', () => {
     expect(urls()).toEqual([]);
     expect(script.journal).toEqual(expect.arrayContaining(['h1 stop', 'h1 reset']));
   });
+});
+
+describe.each(['android', 'ios'] as const)('Play from outside the app after Stop, on %s', (os) => {
+  it.each(['the page that played', 'a page opened after the stop'])(
+    '%s shows the player that sounds, and nothing sounded while the owner read "stopped"',
+    async (page) => {
+      const radio = nativeRadio(os);
+      await script.serviceFactory?.()();
+      await radio.controller.loadStations({ playlistUrl: 'x' });
+      void radio.controller.playStation(MODULE, 1, STATIONS);
+      await settle();
+      expect(script.sounding).toBe(true);
+
+      script.emit(Event.RemoteStop);
+      await settle();
+      expect(script.sounding).toBe(false);
+      expect(radio.controller.state.active).toBe(false);
+      let shown = radio.controller;
+      if (page === 'a page opened after the stop') {
+        radio.controller.close();
+        shown = radio.openPage();
+        await shown.loadStations({ playlistUrl: 'x' });
+        await settle();
+        expect(shown.state).toMatchObject({ active: false, tracksStatus: 'tracksLoaded' });
+      }
+      const ownerWhileSounding: (string | null)[] = [];
+      for (const event of [Event.PlaybackState, Event.PlaybackProgressUpdated]) {
+        TrackPlayer.addEventListener(event, () => {
+          if (script.sounding) ownerWhileSounding.push(radio.owner.state.ownerText);
+        });
+      }
+
+      // A car or a headset sends Play as it connects; on iOS the headset toggles.
+      if (os === 'ios') script.pressHeadsetButton();
+      else script.emit(Event.RemotePlay);
+      await settle();
+      expect(script.sounding).toBe(true);
+      expect(new Set(ownerWhileSounding)).toEqual(new Set([MODULE]));
+      expect(shown.state).toMatchObject({ active: true, playing: true, processingState: 'ready' });
+      expect(shown.state.currentMediaItem?.id).toBe(STATIONS[1].id);
+    },
+  );
 });

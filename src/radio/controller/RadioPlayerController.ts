@@ -57,6 +57,8 @@ export class RadioPlayerController extends PlayerController<RadioPlayerState, St
   private snapshotSubscription: Unsubscribe | null = null;
   private playingSubscription: Unsubscribe | null = null;
   private errorSubscription: Unsubscribe | null = null;
+  /** Station starts under way: the owner text they write is theirs, not a running handler's. */
+  private starting = 0;
 
   constructor(
     readonly owner: NowPlayingOwnerHolder,
@@ -81,8 +83,18 @@ export class RadioPlayerController extends PlayerController<RadioPlayerState, St
     this.emit(copyPlayerState(this.state, changes));
   }
 
+  /**
+   * A handler stopped before this page was opened may be played again from outside the app
+   * (a headset, a car, the lock screen): it then names this module again, and this page,
+   * which never bound to it, binds now and shows its player.
+   */
   private onOwnerChanged(owner: NowPlayingOwnerState): void {
-    this.update({ active: owner.ownerText === this.moduleId });
+    const active = owner.ownerText === this.moduleId;
+    if (active && this.holder === null && this.starting === 0 && this.deps.handlerHolder().handler) {
+      void this.bindAudioHandler();
+      return;
+    }
+    this.update({ active });
   }
 
   async loadStations(source: StationSourceConfig): Promise<void> {
@@ -110,6 +122,15 @@ export class RadioPlayerController extends PlayerController<RadioPlayerState, St
     // An index outside the list starts nothing, and leaves the owner and the page following
     // the running player as they were.
     if (station === undefined) return;
+    this.starting += 1;
+    try {
+      await this.startStation(moduleId, index, stations, station);
+    } finally {
+      this.starting -= 1;
+    }
+  }
+
+  private async startStation(moduleId: string, index: number, stations: readonly MediaItem[], station: MediaItem): Promise<void> {
     setNowPlayingOwner(this.owner, this.moduleId);
     this.cancelSnapshotSubscription();
     const item: MediaItem = {

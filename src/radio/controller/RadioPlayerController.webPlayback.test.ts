@@ -122,4 +122,24 @@ describe('the radio over the web player', () => {
     await flush();
     expect(radio.sounding()).toEqual([heldId]);
   });
+
+  it('Play from the media keys after a Stop shows the player that sounds', async () => {
+    const radio = webRadio(STATIONS);
+    await radio.controller.loadStations({ playlistUrl: 'x' });
+    await radio.controller.playStation(MODULE, 1, STATIONS);
+    await flush();
+    await radio.holder.handler!.stop();
+    await flush();
+    expect(radio.sounding()).toEqual([]);
+    expect(radio.controller.state.active).toBe(false);
+
+    radio.session.press('play');
+    await flush();
+    await flush();
+    expect(radio.sounding()).toEqual([STATIONS[1].id]);
+    expect(radio.controller.state).toMatchObject({ active: true, playing: true });
+    expect(radio.controller.state.currentMediaItem?.id).toBe(STATIONS[1].id);
+    expect(radio.session.playbackState).toBe('playing');
+  });
 });
+

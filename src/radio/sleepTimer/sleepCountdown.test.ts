@@ -4,7 +4,7 @@ function makeCountdown() {
   const log: string[] = [];
   const countdown = new SleepCountdown({
     onChange: () => log.push(`change ${countdown.isRunning ? 'running' : 'idle'} ${countdown.remainingSeconds}`),
-    onEnd: () => log.push('end'),
+    onEnd: (onTime) => log.push(onTime ? 'end' : 'end late'),
   });
   return { countdown, log };
 }
@@ -61,6 +61,32 @@ describe('SleepCountdown', () => {
     jest.advanceTimersByTime(10_000);
     expect(countdown.remainingSeconds).toBe(2);
     expect(log).not.toContain('end');
+  });
+
+  it.each([
+    ['found by a check 1 s after the deadline', 11_000, 'end'],
+    ['found by a check 5 s after it', 15_000, 'end'],
+    ['found only an hour after it', 3_610_000, 'end late'],
+  ])('with no tick firing, a deadline %s ends the countdown as %s', (_name, elapsedMs, ending) => {
+    const { countdown, log } = makeCountdown();
+    countdown.setRemaining(9);
+    countdown.start();
+    jest.setSystemTime(Date.now() + 4000);
+    countdown.check();
+    expect(countdown.remainingSeconds).toBe(5);
+    jest.setSystemTime(Date.now() + elapsedMs - 4000);
+    countdown.check();
+    expect(log.slice(-2)).toEqual([ending, 'change idle 0']);
+    expect(countdown.isRunning).toBe(false);
+  });
+
+  it('a cancel while the ticks were held back keeps the time the clock says is left', () => {
+    const { countdown } = makeCountdown();
+    countdown.setRemaining(100);
+    countdown.start();
+    jest.setSystemTime(Date.now() + 40_000);
+    countdown.cancel();
+    expect(countdown.remainingSeconds).toBe(60);
   });
 
   it('a cancel while idle reports that nothing ran', () => {

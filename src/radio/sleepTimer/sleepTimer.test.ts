@@ -117,7 +117,7 @@ describe('the app-wide sleep timer', () => {
     expect(world.pauses()).toEqual([]);
   });
 
-  it('set while no handler could start, it leaves alone the handler a later start made', async () => {
+  it('set while no handler could start, it pauses the handler a later start made', async () => {
     const world = radio();
     world.service.failNextStart = true;
     const controller = world.makeController();
@@ -126,13 +126,50 @@ describe('the app-wide sleep timer', () => {
     await flush();
     expect(controller.state).toMatchObject({ active: true, playerStatus: 'error' });
     const timer = new SleepTimer();
+    timer.setRemaining(3);
     timer.start(controller);
     // The owner text never changes on this start: no handler ran to be stopped.
     await controller.playStation(MODULE, 1, STATIONS);
+    (world.holder.handler as FakeAudioHandler).startPlaying();
     expect(world.owner.state.ownerText).toBe(MODULE);
-    await advance(1000);
+    await advance(3999);
     expect(world.pauses()).toEqual([]);
+    await advance(1);
+    expect(world.pauses()).toEqual(['h1.pause']);
     expect(timer.isRunning).toBe(false);
+  });
+
+  it('goes by the clock: ticks held back show the true time left once they come, and the pause keeps its time', async () => {
+    const world = radio();
+    const controller = await playing(world);
+    const timer = new SleepTimer();
+    timer.setRemaining(120);
+    timer.start(controller);
+    // No timer fires for half a minute (the app was in the background); then one does.
+    jest.setSystemTime(Date.now() + 30_000);
+    await advance(1000);
+    expect(timer.state).toEqual({ remainingSeconds: 89, runningFor: MODULE });
+    await advance(89_999);
+    expect(world.pauses()).toEqual([]);
+    await advance(1);
+    expect(world.pauses()).toEqual(['h1.pause']);
+  });
+
+  it('a deadline that passed while no code ran ends the countdown without a pause', async () => {
+    const world = radio();
+    const controller = await playing(world);
+    const timer = new SleepTimer();
+    timer.setRemaining(60);
+    timer.start(controller);
+    controller.pausePlayback();
+    world.journal.length = 0;
+    // The night passes with the app asleep; in the morning its timers run again.
+    jest.setSystemTime(Date.now() + 8 * 3600_000);
+    await advance(1000);
+    expect(timer.state).toEqual({ remainingSeconds: 0, runningFor: null });
+    controller.resumePlayback();
+    await advance(60_000);
+    expect(world.pauses()).toEqual([]);
   });
 
   it('the picker writes the remaining time without starting anything; a cancel keeps what was left', async () => {

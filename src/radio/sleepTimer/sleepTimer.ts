@@ -1,5 +1,5 @@
 import { StateHolder, type Unsubscribe } from '@/lib/stateHolder';
-import type { AudioHandler } from '@/audio/types';
+import { followHeldPlayback } from '@/audio/audioHandlerHolder';
 import type { RadioController } from '@/radio/controller/playerControllerContext';
 import { SleepCountdown } from './sleepCountdown';
 
@@ -23,24 +23,29 @@ export const sleepTimerRebuild = (shown: SleepTimerState, next: SleepTimerState)
 interface SleepTarget {
   readonly controller: RadioController;
   readonly moduleId: string;
-  /** The handler playing when the countdown was set: the pause at zero is for it alone. */
-  readonly handler: AudioHandler | null;
   readonly ownerSubscription: Unsubscribe;
+  /** Follows the held handler's playback reports, which keep coming while the app is in the background. */
+  readonly playbackSubscription: Unsubscribe | undefined;
 }
-
-const heldHandler = (controller: RadioController): AudioHandler | null => controller.handlerHolder?.handler ?? null;
 
 /**
  * The app's one sleep timer. A countdown started from a radio page runs on while that
  * page's player owns playback, whether or not the page is still shown: at zero it pauses
- * through the controller that started it, and a loss of playback ownership cancels it
- * without pausing. Every sleep-timer button of that module shows the countdown, and a tap
- * on any of them cancels it, so at most one runs.
+ * through the controller that started it, whatever handler that controller then holds, and a
+ * loss of playback ownership cancels it without pausing. Every sleep-timer button of that
+ * module shows the countdown, and a tap on any of them cancels it, so at most one runs.
+ *
+ * Android runs no JavaScript timer while the app is in the background, and iOS suspends the
+ * app once its audio has stopped. So the countdown goes by its deadline on the clock, and
+ * besides its own ticks it checks that deadline on each playback state the held handler
+ * publishes: the native player reports its progress every second while it plays, from its
+ * own service, screen off or not. A deadline found long passed came while nothing played,
+ * and ends the countdown without a pause.
  */
 export class SleepTimer extends StateHolder<SleepTimerState> {
   private readonly countdown = new SleepCountdown({
     onChange: () => this.publish(),
-    onEnd: () => this.end(),
+    onEnd: (onTime) => this.end(onTime),
   });
   private target: SleepTarget | null = null;
 
@@ -69,13 +74,14 @@ export class SleepTimer extends StateHolder<SleepTimerState> {
       this.cancel();
       return;
     }
+    const holder = controller.handlerHolder;
     this.target = {
       controller,
       moduleId,
-      handler: heldHandler(controller),
       ownerSubscription: controller.owner.subscribe((owner) => {
         if (owner.ownerText !== moduleId) this.cancel();
       }),
+      playbackSubscription: holder ? followHeldPlayback(holder, () => this.countdown.check()) : undefined,
     };
     this.countdown.start();
   }
@@ -87,15 +93,15 @@ export class SleepTimer extends StateHolder<SleepTimerState> {
     this.publish();
   }
 
-  private end(): void {
+  private end(onTime: boolean): void {
     const target = this.target;
     this.release();
-    // A station started since then has a handler of its own, which this countdown was not set for.
-    if (target && heldHandler(target.controller) === target.handler) target.controller.pausePlayback();
+    if (target && onTime) target.controller.pausePlayback();
   }
 
   private release(): void {
     this.target?.ownerSubscription();
+    this.target?.playbackSubscription?.();
     this.target = null;
   }
 
