@@ -262,18 +262,19 @@ export const trackPlayerScript = {
     trackPlayerScript.emit(trackPlayerScript.state === State.Paused ? Event.RemotePlay : Event.RemotePause);
   },
   /**
-   * iOS: the network stalls while the player plays: it waits to play at the rate it was
-   * given, which reads buffering (AVPlayerWrapper.swift, the time-control observer).
+   * The network stalls while the player plays. iOS waits to play at the rate it was given,
+   * which reads buffering (AVPlayerWrapper.swift, the time-control observer); on Android the
+   * player's state becomes buffering (KotlinAudio BaseAudioPlayer.kt, onEvents, STATE_BUFFERING).
+   * Either way the time stops, and with it the progress reports.
    */
   stallStream(): void {
-    if (trackPlayerScript.platform !== 'ios') throw new Error('a stall is modelled as iOS reports it');
     if (!timeRuns()) return;
     setState(State.Buffering);
   },
   /**
-   * iOS: the data comes back after a stall: the item is likely to keep up, which reads ready
-   * (AVPlayerWrapper.swift, playbackLikelyToKeepUp), and the player plays on only if nothing
-   * set its rate to 0 meanwhile.
+   * The data comes back after a stall: the item is likely to keep up, which reads ready
+   * (AVPlayerWrapper.swift, playbackLikelyToKeepUp; on Android STATE_READY), and the player
+   * plays on only if nothing set its rate to 0 meanwhile (on Android, isPlaying turns true).
    */
   endStall(): void {
     if (trackPlayerScript.state !== State.Buffering) return;

@@ -1,5 +1,5 @@
 import type { Unsubscribe } from '@/lib/stateHolder';
-import { type AudioHandler, DISPOSE_ACTION } from './types';
+import { type AudioHandler, DISPOSE_ACTION, type PlaybackState } from './types';
 
 /** The app-wide holder of the current audio handler; outlives every radio page. */
 export class AudioHandlerHolder {
@@ -29,11 +29,11 @@ export class AudioHandlerHolder {
  * Calls `listener` on every playback state that the held handler publishes, whichever
  * handler the holder holds at the time.
  */
-export function followHeldPlayback(holder: AudioHandlerHolder, listener: () => void): Unsubscribe {
+export function followHeldPlayback(holder: AudioHandlerHolder, listener: (playback: PlaybackState) => void): Unsubscribe {
   let stopHandler: Unsubscribe | undefined;
   const follow = () => {
     stopHandler?.();
-    stopHandler = holder.handler?.playbackState.listen(() => listener());
+    stopHandler = holder.handler?.playbackState.listen(listener);
   };
   const stopHolder = holder.onHandlerChanged(follow);
   follow();

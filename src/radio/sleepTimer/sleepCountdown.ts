@@ -12,7 +12,8 @@ export interface SleepCountdownEvents {
   readonly onChange: () => void;
   /**
    * The countdown reached its deadline and has stopped. `onTime` is false when the deadline
-   * was found passed long after the fact: nothing ran meanwhile, so nothing was playing then.
+   * was found passed long after the fact: the app ran no code meanwhile, which on the phones
+   * mostly means that nothing was playing then.
    */
   readonly onEnd: (onTime: boolean) => void;
 }
@@ -22,7 +23,8 @@ export const SLEEP_TICK_MS = 1000;
 /**
  * A deadline first noticed later than this has passed while the app ran no code at all: on
  * the phones playback keeps the app running (progress reports each second on Android, live
- * timers while audio plays on iOS), so the radio was silent when the deadline came.
+ * timers while audio plays on iOS), so the radio was silent then, unless a stall held the
+ * reports up.
  */
 export const LATE_END_LIMIT_MS = 5000;
 

@@ -77,4 +77,21 @@ describe('the sleep timer with the screen off on Android', () => {
     expect(radio.controller.state.playing).toBe(true);
     expect(timer.isRunning).toBe(false);
   });
+
+  it('a stall that holds the reports up past the deadline still pauses once the stream plays again', async () => {
+    const radio = await playingOnAndroid();
+    const timer = new SleepTimer();
+    timer.setRemaining(60);
+    timer.start(radio.controller);
+    script.freezeJavaScriptClock();
+    await screenOffFor(55);
+    script.stallStream();
+    await screenOffFor(20);
+    expect(timer.isRunning).toBe(true);
+    script.endStall();
+    await settleNative(0);
+    expect(script.sounding).toBe(false);
+    expect(radio.controller.state.playing).toBe(false);
+    expect(timer.isRunning).toBe(false);
+  });
 });

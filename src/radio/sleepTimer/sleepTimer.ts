@@ -39,8 +39,10 @@ interface SleepTarget {
  * app once its audio has stopped. So the countdown goes by its deadline on the clock, and
  * besides its own ticks it checks that deadline on each playback state the held handler
  * publishes: the native player reports its progress every second while it plays, from its
- * own service, screen off or not. A deadline found long passed came while nothing played,
- * and ends the countdown without a pause.
+ * own service, screen off or not. A deadline noticed long after it passed pauses only when
+ * the player still read playing before that (a stall held its reports up); otherwise it came
+ * while nothing played, and ends the countdown without a pause, so that the next Play is
+ * not paused the moment it starts.
  */
 export class SleepTimer extends StateHolder<SleepTimerState> {
   private readonly countdown = new SleepCountdown({
@@ -48,6 +50,8 @@ export class SleepTimer extends StateHolder<SleepTimerState> {
     onEnd: (onTime) => this.end(onTime),
   });
   private target: SleepTarget | null = null;
+  /** Whether the held handler read playing in the last playback state before the one now handled. */
+  private lastPlaying = false;
 
   constructor() {
     super(idleState, sleepTimerStatesEqual);
@@ -81,7 +85,7 @@ export class SleepTimer extends StateHolder<SleepTimerState> {
       ownerSubscription: controller.owner.subscribe((owner) => {
         if (owner.ownerText !== moduleId) this.cancel();
       }),
-      playbackSubscription: holder ? followHeldPlayback(holder, () => this.countdown.check()) : undefined,
+      playbackSubscription: holder ? followHeldPlayback(holder, (playback) => this.onPlayback(playback.playing)) : undefined,
     };
     this.countdown.start();
   }
@@ -93,10 +97,16 @@ export class SleepTimer extends StateHolder<SleepTimerState> {
     this.publish();
   }
 
+  /** A deadline that this state reveals came before it, so it is judged by the state before. */
+  private onPlayback(playing: boolean): void {
+    this.countdown.check();
+    this.lastPlaying = playing;
+  }
+
   private end(onTime: boolean): void {
     const target = this.target;
     this.release();
-    if (target && onTime) target.controller.pausePlayback();
+    if (target && (onTime || this.lastPlaying)) target.controller.pausePlayback();
   }
 
   private release(): void {
