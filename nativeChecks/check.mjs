@@ -75,16 +75,21 @@ function calledReceivers(text) {
 
 /**
  * @param {{ root: string, libraries: { name: string, sourceDir: string }[], patches: string[],
- *   iosLibraries?: { name: string, sourceDir: string }[] }} input
+ *   iosLibraries?: { name: string, sourceDir: string }[],
+ *   notes?: { library: string, message: string }[] }} input
  *   libraries: Android folders; patches: patch files whose Kotlin files must parse and whose
- *   changes must be in place; iosLibraries: package folders of the iOS pods
+ *   changes must be in place; iosLibraries: package folders of the iOS pods; notes: where the
+ *   exports that the interop layer leaves out, and the library's JavaScript never calls, are told
  * @returns {Promise<{ library: string, file: string, rule: string, line: number, message: string }[]>}
  */
-export async function checkNativeSources({ root, libraries, patches, iosLibraries = [] }) {
+export async function checkNativeSources({ root, libraries, patches, iosLibraries = [], notes = [] }) {
   const findings = [];
   for (const library of iosLibraries) {
     for (const f of checkIosLibrary(library.sourceDir)) {
-      if (f.kind === 'left-out' && !f.calledFromJavaScript) continue;
+      if (f.kind === 'left-out' && !f.calledFromJavaScript) {
+        notes.push({ library: library.name, message: f.message });
+        continue;
+      }
       const rule = f.kind === 'error' ? 'ios-interop' : 'ios-left-out-but-called';
       findings.push({ library: library.name, file: relativeTo(root, f.file), rule, line: f.line, message: f.message });
     }
@@ -159,7 +164,8 @@ async function main() {
   const libraries = autolinkedAndroidLibraries(root);
   const iosLibraries = autolinkedIosLibraries(root);
   const patches = projectPatches(root);
-  const findings = await checkNativeSources({ root, libraries, patches, iosLibraries });
+  const notes = [];
+  const findings = await checkNativeSources({ root, libraries, patches, iosLibraries, notes });
   console.log(`Android sources of ${libraries.length} autolinked libraries, ${patches.length} patch(es):`);
   for (const library of libraries) {
     const own = findings.filter((f) => f.library === library.name && !f.rule.startsWith('ios-'));
@@ -168,10 +174,9 @@ async function main() {
   }
   console.log(`iOS exports of ${iosLibraries.length} autolinked libraries against the interop layer:`);
   for (const library of iosLibraries) {
-    const notes = checkIosLibrary(library.sourceDir).filter((f) => f.kind === 'left-out' && !f.calledFromJavaScript);
     const own = findings.filter((f) => f.library === library.name && f.rule.startsWith('ios-'));
     console.log(`  ${own.length === 0 ? 'ok  ' : 'FAIL'} ${library.name}`);
-    for (const note of notes) console.log(`       note: ${note.message}; its JavaScript never calls it`);
+    for (const note of notes.filter((n) => n.library === library.name)) console.log(`       note: ${note.message}; its JavaScript never calls it`);
   }
   for (const f of findings) console.log(`${f.file}:${f.line}: [${f.rule}] ${f.message}`);
   if (findings.length > 0) {
