@@ -594,7 +594,6 @@ async function play(): Promise<void> {
   }
 }
 
-/** iOS: after the system's own pause the player's time is already still, and its state stays playing. */
 /**
  * The player's time stops and its state reads paused, from playing or from a stall. iOS:
  * after the system's own pause the rate is already 0, so nothing changes and the state keeps
