@@ -26,3 +26,30 @@ export function makeOwnerState(current: NowPlayingOwnerState, text?: string): No
 export function setNowPlayingOwner(holder: NowPlayingOwnerHolder, text?: string): void {
   holder.emit(makeOwnerState(holder.state, text));
 }
+
+/** The owner text after a handler's stop. */
+export const STOPPED_OWNER = 'stopped';
+
+/**
+ * What a handler's stop took from the module that owned playback, for a later play of that
+ * handler (a headset, a car that sends Play as it connects) to give back, while no module has
+ * claimed playback since: the text still reads "stopped", or empty after a route change.
+ */
+export class StoppedOwnership {
+  private before: string | null = null;
+
+  /** The stop: notes the module that owned playback, and sets "stopped". */
+  stop(owner: NowPlayingOwnerHolder): void {
+    const text = owner.state.ownerText;
+    if (text !== null && text !== '' && text !== STOPPED_OWNER) this.before = text;
+    setNowPlayingOwner(owner, STOPPED_OWNER);
+  }
+
+  /** A play: gives the ownership back, once, before anything sounds. */
+  play(owner: NowPlayingOwnerHolder): void {
+    const before = this.before;
+    this.before = null;
+    const now = owner.state.ownerText;
+    if (before !== null && (now === STOPPED_OWNER || now === '')) setNowPlayingOwner(owner, before);
+  }
+}

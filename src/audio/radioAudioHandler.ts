@@ -2,7 +2,7 @@ import { AppState } from 'react-native';
 import { ReplayStream } from '@/lib/replayStream';
 import type { Unsubscribe } from '@/lib/stateHolder';
 import type { MediaItem } from './mediaItem';
-import { type NowPlayingOwnerHolder, setNowPlayingOwner } from './nowPlayingOwner';
+import { type NowPlayingOwnerHolder, StoppedOwnership } from './nowPlayingOwner';
 import { PlayerMessage } from './playerMessage';
 import { createAudioPlayer } from './audioPlayer';
 import {
@@ -30,8 +30,6 @@ import {
   type RepeatMode,
   TRACK_ERROR_EVENT,
 } from './types';
-
-const STOPPED_OWNER = 'stopped';
 
 /** How one try of the start went: it loaded, the listener's own skip replaced it, or it failed. */
 type LoadOutcome = 'loaded' | 'interrupted' | 'failed';
@@ -101,8 +99,8 @@ export class RadioAudioHandler implements AudioHandler {
   private resumeAfterInterruption = false;
   /** When the platform last paused the player by itself, unless the listener acted since. */
   private platformPausedAt: number | null = null;
-  /** The owner text this handler's stop replaced with "stopped", until a play claims it back. */
-  private ownerBeforeStop: string | null = null;
+  /** The owner text this handler's stop replaced with "stopped", until a play gives it back. */
+  private readonly stoppedOwnership = new StoppedOwnership();
   /** Settles when the start (playlist load and subscriptions) has run. */
   readonly started: Promise<void>;
 
@@ -146,10 +144,7 @@ export class RadioAudioHandler implements AudioHandler {
   async play(): Promise<void> {
     this.listenerActed();
     if (this.disposed) return;
-    const before = this.ownerBeforeStop;
-    this.ownerBeforeStop = null;
-    const now = this.owner.state.ownerText;
-    if (before !== null && (now === STOPPED_OWNER || now === '')) setNowPlayingOwner(this.owner, before);
+    this.stoppedOwnership.play(this.owner);
     void this.player.play();
   }
 
@@ -183,9 +178,7 @@ export class RadioAudioHandler implements AudioHandler {
 
   async stop(): Promise<void> {
     this.listenerActed();
-    const owner = this.owner.state.ownerText;
-    if (owner !== null && owner !== '' && owner !== STOPPED_OWNER) this.ownerBeforeStop = owner;
-    setNowPlayingOwner(this.owner, STOPPED_OWNER);
+    this.stoppedOwnership.stop(this.owner);
     await this.player.stop();
     this.publishIdle();
   }

@@ -1,7 +1,7 @@
 import type { ModuleConfig } from '@/config/types';
 import type { Orientation, OrientationPort } from '@/platform/orientationPort';
 import type { NowPlayingOwnerHolder } from '@/audio/nowPlayingOwner';
-import { makeOwnerState } from '@/audio/nowPlayingOwner';
+import { makeOwnerState, STOPPED_OWNER } from '@/audio/nowPlayingOwner';
 import { reportUncaught, type NavigationService } from '@/services/navigation/navigationService';
 
 /** A route of the navigator's stack as the observers see it. */
@@ -81,7 +81,7 @@ export function applyRouteChange(
   if (routeName !== undefined) {
     void orientation.setPreferredOrientations(orientationsForRoute(routeName)).catch(() => {});
   }
-  const text = owner.state.ownerText === 'stopped' ? '' : undefined;
+  const text = owner.state.ownerText === STOPPED_OWNER ? '' : undefined;
   owner.emit(makeOwnerState(owner.state, text));
 }
 

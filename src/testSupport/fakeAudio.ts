@@ -12,7 +12,7 @@ import {
   defaultPlaybackState,
 } from '@/audio/types';
 import type { MediaItem } from '@/audio/mediaItem';
-import { NowPlayingOwnerHolder, setNowPlayingOwner } from '@/audio/nowPlayingOwner';
+import { NowPlayingOwnerHolder, StoppedOwnership } from '@/audio/nowPlayingOwner';
 import type { PlayerMessage } from '@/audio/playerMessage';
 import type { RadioControllerDeps } from '@/radio/controller/RadioPlayerController';
 
@@ -29,7 +29,7 @@ export class FakeAudioHandler implements AudioHandler {
   readonly errorMessages = new ReplayStream<PlayerMessage>();
   readonly customActions: { name: string; extras?: CustomActionExtras }[] = [];
   disposed = false;
-  private ownerBeforeStop: string | null = null;
+  private readonly stoppedOwnership = new StoppedOwnership();
 
   constructor(
     readonly name: string,
@@ -71,9 +71,7 @@ export class FakeAudioHandler implements AudioHandler {
     this.journal.push(`${this.name}.play`);
     if (this.disposed) return;
     // As the real handler: a play after its stop gives the module back its ownership.
-    const now = this.owner.state.ownerText;
-    if (this.ownerBeforeStop !== null && (now === 'stopped' || now === '')) setNowPlayingOwner(this.owner, this.ownerBeforeStop);
-    this.ownerBeforeStop = null;
+    this.stoppedOwnership.play(this.owner);
     this.setPlayback({ playing: true });
   }
   async pause(): Promise<void> {
@@ -82,9 +80,7 @@ export class FakeAudioHandler implements AudioHandler {
   }
   async stop(): Promise<void> {
     this.journal.push(`${this.name}.stop`);
-    const owner = this.owner.state.ownerText;
-    if (owner !== null && owner !== '' && owner !== 'stopped') this.ownerBeforeStop = owner;
-    setNowPlayingOwner(this.owner, 'stopped');
+    this.stoppedOwnership.stop(this.owner);
     this.setPlayback({ processingState: 'idle', playing: false });
   }
   async seek(): Promise<void> {}
